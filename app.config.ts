@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+import settingsJson from './src/core/settings.json';
+
+// Settings come from the build's environment, one variable per AppConfig key; unset ones are left out
+// and AppConfig decides (stand-in defaults when no app server is named, otherwise a start-up error).
+const settings: Record<string, string> = {};
+for (const key of Object.keys(settingsJson)) {
+  const value = process.env[key];
+  if (value !== undefined && value !== '') settings[key] = value;
+}
+// Where the native builds find the stand-in when no app server is named.
+if (process.env.STANDIN_ORIGIN) settings.STANDIN_ORIGIN = process.env.STANDIN_ORIGIN;
+
+const config: ExpoConfig = {
+  name: 'Quorvane',
+  slug: 'quorvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#000000',
+  ios: { bundleIdentifier: 'app.quorvane', buildNumber: '1', supportsTablet: false },
+  android: { package: 'app.quorvane', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single', name: 'Quorvane' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-splash-screen'],
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,11 @@
+// Second jest run, on the web preset, for the browser sides of the platform layers (*.web.test.ts(x)).
+const base = require('./package.json').jest;
+module.exports = {
+  preset: 'jest-expo/web',
+  setupFiles: ['./jest.web.setup.ts'],
+  transform: base.transform,
+  transformIgnorePatterns: base.transformIgnorePatterns,
+  modulePathIgnorePatterns: base.modulePathIgnorePatterns,
+  testMatch: ['**/*.web.test.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-'],
+};
