@@ -3,9 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('./jest/asyncStorageMock'));
 
 // @react-native-firebase has no jest mock of its own.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));

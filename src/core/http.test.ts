@@ -1,0 +1,125 @@
+import { AppConfig } from './config';
+import { http, HttpError } from './http';
+import { GlobalVariable } from './stores';
+
+const fetchMock = jest.fn();
+let logSpy: jest.SpyInstance;
+
+function answer(status: number, body: string) {
+  return { status, text: async () => body };
+}
+
+beforeEach(() => {
+  fetchMock.mockReset().mockResolvedValue(answer(200, ''));
+  global.fetch = fetchMock;
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  GlobalVariable.token = 'global-token';
+});
+afterEach(() => logSpy.mockRestore());
+
+const sentUrl = () => fetchMock.mock.calls[0][0] as string;
+const sentInit = () => fetchMock.mock.calls[0][1] as RequestInit & { headers: Record<string, string> };
+
+describe('URL', () => {
+  it('joins base, path and query exactly', async () => {
+    await http.get('/language', { auth: 'global' });
+    expect(sentUrl()).toBe(AppConfig.API_BASE_URL + '/language');
+
+    fetchMock.mockClear();
+    await http.get('/v2/eth/address', { auth: 'none', base: 'https://blocksdk.example/api/' });
+    expect(sentUrl()).toBe('https://blocksdk.example/api//v2/eth/address');
+  });
+
+  it('percent-encodes query values in the given order', async () => {
+    await http.get('/auth/checkEmailV2', {
+      auth: 'none',
+      query: { email: 'a+b@x.com', name: '홍 길&동', n: 3 },
+    });
+    expect(sentUrl()).toBe(
+      AppConfig.API_BASE_URL +
+        '/auth/checkEmailV2?email=a%2Bb%40x.com&name=%ED%99%8D%20%EA%B8%B8%26%EB%8F%99&n=3',
+    );
+
+    fetchMock.mockClear();
+    await http.get('/user/list?page=1', { auth: 'global', query: { q: 'a b' } });
+    expect(sentUrl()).toBe(AppConfig.API_BASE_URL + '/user/list?page=1&q=a%20b');
+  });
+
+  it('passes a raw query on untouched', async () => {
+    await http.get('/auth/google/callback', { auth: 'none', rawQuery: '?code=4%2F0Ab+x&scope=email' });
+    expect(sentUrl()).toBe(AppConfig.API_BASE_URL + '/auth/google/callback?code=4%2F0Ab+x&scope=email');
+  });
+});
+
+describe('headers and body', () => {
+  it.each([
+    ['none', undefined],
+    ['global', 'bearer global-token'],
+    [{ bearer: 'stored-token' }, 'bearer stored-token'],
+    [{ Bearer: 'fresh-token' }, 'Bearer fresh-token'],
+  ] as const)('auth %j sends Authorization %j', async (auth, expected) => {
+    await http.get('/x', { auth });
+    expect(sentInit().headers.Authorization).toBe(expected);
+  });
+
+  it('sends JSON bodies and extra headers', async () => {
+    await http.post('/user/miningV3', { a: 1 }, { auth: 'global', headers: { 'X-API-Token': 'sdk' } });
+    expect(sentInit()).toMatchObject({
+      method: 'POST',
+      body: '{"a":1}',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-API-Token': 'sdk',
+        Authorization: 'bearer global-token',
+      },
+    });
+
+    fetchMock.mockClear();
+    await http.delete('/user', { auth: 'global' });
+    expect(sentInit().method).toBe('DELETE');
+    expect(sentInit().body).toBeUndefined();
+    expect(sentInit().headers['Content-Type']).toBeUndefined();
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['[{"strKey":"str_a"}]', [{ strKey: 'str_a' }]],
+    ['no_email', 'no_email'],
+    ['success', 'success'],
+    ['', ''],
+    ['{broken', '{broken'],
+  ])('body %j gives data %j', async (body, data) => {
+    fetchMock.mockResolvedValue(answer(201, body));
+    await expect(http.put('/x', {}, { auth: 'global' })).resolves.toEqual({
+      status: 201,
+      ok: true,
+      data,
+      text: body,
+    });
+  });
+
+  it.each([
+    ['a 500', () => fetchMock.mockResolvedValue(answer(500, '{"statusCode":500}')), 500, { statusCode: 500 }],
+    ['no answer', () => fetchMock.mockRejectedValue(new TypeError('Network request failed')), 0, undefined],
+  ])('throws HttpError on %s and logs the address without query', async (_name, arrange, status, data) => {
+    arrange();
+    GlobalVariable.token = 'secret-token';
+    const error = await http
+      .get('/auth/kakao/callback', {
+        auth: 'global',
+        query: { fcmToken: 'push-token' },
+        rawQuery: '&code=abc',
+      })
+      .catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ status, data });
+    expect(logSpy).toHaveBeenCalledTimes(1);
+    const line = logSpy.mock.calls[0][0] as string;
+    expect(line).toContain('Http request error');
+    expect(line).toContain(AppConfig.API_BASE_URL + '/auth/kakao/callback');
+    for (const secret of ['?', 'push-token', 'code=abc', 'secret-token']) expect(line).not.toContain(secret);
+    expect(String((error as Error).message)).not.toContain('push-token');
+  });
+});

@@ -1,0 +1,118 @@
+import { AppConfig } from './config';
+import { log } from './log';
+import { GlobalVariable } from './stores';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * - 'none': no Authorization header (sign-in screens, outside APIs)
+ * - 'global': "bearer " + GlobalVariable.token
+ * - { bearer }: "bearer " + a token the caller holds (read from storage)
+ * - { Bearer }: "Bearer " + a token (capital B, the level read right after sign-in)
+ */
+export type HttpAuth = 'none' | 'global' | { bearer: string } | { Bearer: string };
+
+export interface HttpOptions {
+  auth: HttpAuth;
+  /** Defaults to AppConfig.API_BASE_URL; joined to the path as is. */
+  base?: string;
+  /** Appended as "?k=v&k=v" (or "&..." after a path that has one), values percent-encoded, in order. */
+  query?: Record<string, string | number | boolean>;
+  /** Appended exactly as given, e.g. an authorisation code passed on as its redirect carried it. */
+  rawQuery?: string;
+  headers?: Record<string, string>;
+}
+
+export interface HttpRequest extends HttpOptions {
+  method: HttpMethod;
+  path: string;
+  /** Sent as JSON. */
+  body?: unknown;
+}
+
+export interface HttpResult<T = unknown> {
+  status: number;
+  ok: boolean;
+  /** The body parsed as JSON when it parses, else the text itself ("" for an empty body). */
+  data: T;
+  text: string;
+}
+
+/** No answer (status 0) or a status outside 200-299. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+    readonly url: string,
+  ) {
+    super(status === 0 ? `Network request failed: ${url}` : `HTTP ${status}: ${url}`);
+    this.name = 'HttpError';
+  }
+}
+
+function queryText(path: string, query: HttpOptions['query']): string {
+  const pairs = Object.entries(query ?? {}).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  if (pairs.length === 0) return '';
+  return (path.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+function authHeader(auth: HttpAuth): string | undefined {
+  if (auth === 'none') return undefined;
+  if (auth === 'global') return 'bearer ' + GlobalVariable.token;
+  return 'bearer' in auth ? 'bearer ' + auth.bearer : 'Bearer ' + auth.Bearer;
+}
+
+function parse(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
+  const { method, path, body, auth, headers } = req;
+  const url = (req.base ?? AppConfig.API_BASE_URL) + path + queryText(path, req.query) + (req.rawQuery ?? '');
+  // Queries carry codes, e-mail addresses and push tokens: only the address before them is ever logged.
+  const fail = (status: number, data: unknown): never => {
+    const bare = url.split(/[?#]/, 1)[0];
+    log('Http request error', method, bare, status);
+    throw new HttpError(status, data, bare);
+  };
+
+  const sent: Record<string, string> = { ...headers };
+  const authorization = authHeader(auth);
+  if (authorization !== undefined) sent.Authorization = authorization;
+  if (body !== undefined) sent['Content-Type'] = 'application/json';
+
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: sent,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    return fail(0, undefined);
+  }
+  const data = parse(text);
+  if (status < 200 || status > 299) return fail(status, data);
+  return { status, ok: true, data: data as T, text };
+}
+
+export const http = {
+  request,
+  get: <T = unknown>(path: string, opts: HttpOptions) => request<T>({ ...opts, method: 'GET', path }),
+  post: <T = unknown>(path: string, body: unknown, opts: HttpOptions) =>
+    request<T>({ ...opts, method: 'POST', path, body }),
+  put: <T = unknown>(path: string, body: unknown, opts: HttpOptions) =>
+    request<T>({ ...opts, method: 'PUT', path, body }),
+  delete: <T = unknown>(path: string, opts: HttpOptions & { body?: unknown }) =>
+    request<T>({ ...opts, method: 'DELETE', path }),
+};

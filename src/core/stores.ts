@@ -1,0 +1,165 @@
+import { configure, observable } from 'mobx';
+
+// Screens assign store fields directly, outside actions.
+configure({ enforceActions: 'never' });
+
+/** The user record of GET /user/info, kept whole. The KYC fields stay missing until the first load. */
+export interface UserInfo {
+  userKey: number;
+  name: string;
+  realName: string;
+  email: string;
+  phone: string | null;
+  userType: string;
+  country: string;
+  snsId: string;
+  provider: string;
+  code: string;
+  invitedCode: string;
+  photo: string;
+  fcmToken: string;
+  miningTeamMemberCnt: number;
+  miningCntPerHour: number;
+  teamMemberCount: number;
+  currentMiningTeamMemberCnt: number;
+  defaultMiningCntPerHour: number;
+  refer_amount: number;
+  createdAt: string;
+  updatedAt: string;
+  deletedAt: string | null;
+  is_kyc?: number;
+  be_kyc?: number;
+  pay_new_kyc?: number;
+  state?: string | null;
+  kyc_result?: string;
+  rcount?: number;
+  level_key?: unknown;
+}
+
+/** The server's settings record of GET /setting. */
+export type SettingInfo = Record<string, unknown>;
+
+/** One text of the language pack: its key and one field per language code. */
+export interface LanguagePackEntry {
+  strKey: string;
+  [langCode: string]: unknown;
+}
+
+export interface LanguageRecord {
+  langCode: string;
+  langName: string;
+}
+
+const USER_INFO_PLACEHOLDER: UserInfo = {
+  userKey: 0,
+  name: '',
+  realName: '',
+  email: '',
+  phone: null,
+  userType: '',
+  country: '',
+  snsId: '',
+  provider: '',
+  code: '',
+  invitedCode: '',
+  photo: '',
+  fcmToken: '',
+  miningTeamMemberCnt: 0,
+  miningCntPerHour: 0,
+  teamMemberCount: 0,
+  currentMiningTeamMemberCnt: 0,
+  defaultMiningCntPerHour: 0,
+  refer_amount: 0,
+  createdAt: '',
+  updatedAt: '',
+  deletedAt: null,
+};
+
+/** What screens share and redraw on. */
+export const GlobalState = observable({
+  email: '',
+  isLoading: false,
+  curLangCode: 'en',
+  setting: {} as SettingInfo,
+  userInfo: USER_INFO_PLACEHOLDER,
+});
+
+// Codes are the server's column names ("idn", lower-case "zh-cn").
+export const languageList: readonly LanguageRecord[] = [
+  { langCode: 'en', langName: 'English' },
+  { langCode: 'ko', langName: 'Korean' },
+  { langCode: 'zh-cn', langName: 'Chinese (Simplified)' },
+  { langCode: 'zh-tw', langName: 'Chinese (Traditional)' },
+  { langCode: 'ja', langName: 'Japanese' },
+  { langCode: 'af', langName: 'Afrikaans' },
+  { langCode: 'idn', langName: 'Indonesian' },
+  { langCode: 'ms', langName: 'Malay' },
+  { langCode: 'uk', langName: 'Ukrainian' },
+  { langCode: 'de', langName: 'German' },
+  { langCode: 'et', langName: 'Estonian' },
+  { langCode: 'es', langName: 'Spanish' },
+  { langCode: 'tl', langName: 'Filipino' },
+  { langCode: 'fr', langName: 'French' },
+  { langCode: 'hr', langName: 'Croatian' },
+  { langCode: 'it', langName: 'Italian' },
+  { langCode: 'ne', langName: 'Nepali' },
+  { langCode: 'fa', langName: 'Persian' },
+  { langCode: 'hu', langName: 'Hungarian' },
+  { langCode: 'nl', langName: 'Dutch' },
+  { langCode: 'pl', langName: 'Polish' },
+  { langCode: 'pt', langName: 'Portuguese' },
+  { langCode: 'ru', langName: 'Russian' },
+  { langCode: 'ro', langName: 'Romanian' },
+  { langCode: 'sl', langName: 'Slovenian' },
+  { langCode: 'sk', langName: 'Slovak' },
+  { langCode: 'fi', langName: 'Finnish' },
+  { langCode: 'sv', langName: 'Swedish' },
+  { langCode: 'vi', langName: 'Vietnamese' },
+  { langCode: 'tr', langName: 'Turkish' },
+  { langCode: 'el', langName: 'Greek' },
+  { langCode: 'bg', langName: 'Bulgarian' },
+  { langCode: 'mk', langName: 'Macedonian' },
+  { langCode: 'sr', langName: 'Serbian' },
+  { langCode: 'th', langName: 'Thai' },
+  { langCode: 'he', langName: 'Hebrew' },
+  { langCode: 'cs', langName: 'Czech' },
+  { langCode: 'la', langName: 'Latin' },
+  { langCode: 'mn', langName: 'Mongolian' },
+  { langCode: 'my', langName: 'Burmese' },
+  { langCode: 'ar', langName: 'Arabic' },
+  { langCode: 'hi', langName: 'Hindi' },
+];
+
+export interface GlobalVariableShape {
+  token: string;
+  fcmToken: string;
+  curLangCode: string;
+  basicMiningCntPerHour: number;
+  defaultMiningCntPerHour: number;
+  totalMinedCnt: number;
+  refer_amount: number;
+  refer_count: number;
+  adOnceShownAfterAppLaunched: boolean;
+  languageList: readonly LanguageRecord[];
+  languagePack?: LanguagePackEntry[];
+}
+
+/** Shared values nobody watches; read when needed. */
+export const GlobalVariable: GlobalVariableShape = {
+  token: '',
+  fcmToken: '',
+  curLangCode: 'en',
+  basicMiningCntPerHour: 0,
+  defaultMiningCntPerHour: 0,
+  totalMinedCnt: 0,
+  refer_amount: 0,
+  refer_count: 0,
+  adOnceShownAfterAppLaunched: false,
+  languageList,
+  languagePack: undefined,
+};
+
+declare global {
+  var GlobalVariable: GlobalVariableShape;
+}
+globalThis.GlobalVariable = GlobalVariable;

@@ -1,0 +1,2 @@
+// Phone side: react-native-toast-message.
+export { showToast, ToastHost } from './toast.shared';

@@ -1,0 +1,47 @@
+// Browser side: an iframe. A browser cannot set a frame's user agent, and the framed page's own
+// navigations cannot be inspected, so only the address handed in is checked (by the caller).
+import { useEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface WebFrameProps {
+  /** The page to show; the caller has already checked it. */
+  uri: string;
+  /** Sent with every request where the platform allows it (not in a browser). */
+  userAgent?: string;
+  /** Each text the page posts to the app. */
+  onMessage?: (data: string) => void;
+  /** Asked before the page moves to another address; false keeps it where it is. */
+  canNavigate?: (url: string) => boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function WebFrame({ uri, onMessage, style, testID }: WebFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    if (!onMessage) return;
+    const receive = (event: MessageEvent) => {
+      // Only what the framed page posts, not other windows of the browser.
+      if (event.source !== frame.current?.contentWindow) return;
+      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [onMessage]);
+
+  return (
+    <View style={[{ flex: 1 }, style]}>
+      <iframe
+        ref={frame}
+        src={uri}
+        data-testid={testID}
+        title="web page"
+        // No top-level navigation: the framed page cannot take the app's own window away.
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
