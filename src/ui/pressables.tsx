@@ -1,0 +1,85 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { TouchableOpacity, type ColorValue, type TouchableOpacityProps } from 'react-native';
+
+export type BProps = Omit<TouchableOpacityProps, 'onPress'> & {
+  onPress?: () => void;
+  children?: ReactNode;
+};
+
+/** A pressable box that dims its content while pressed; its size is that of its children. */
+export function B({ onPress, children, ...rest }: BProps) {
+  return (
+    <TouchableOpacity {...rest} onPress={onPress ? () => onPress() : undefined}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** A packaged picture (a key's value in AppResources) or a remote one as { uri }. */
+export type ImageSourceLike = number | ImageSource;
+
+export type IProps = {
+  width: number;
+  height: number;
+  source?: ImageSourceLike | null;
+  borderRadius?: number;
+  /** Recolours every opaque pixel (the headers' grey back arrow). */
+  tintColor?: ColorValue;
+  testID?: string;
+};
+
+/**
+ * A picture in a box of exactly width × height, shown whole ("contain"). Remote pictures are cached;
+ * one that fails to load leaves the box empty.
+ */
+export function I({ width, height, source, borderRadius, tintColor, testID }: IProps) {
+  return (
+    <Image
+      testID={testID}
+      source={source ?? null}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      tintColor={tintColor == null ? undefined : String(tintColor)}
+      style={{ width, height, ...(borderRadius === undefined ? null : { borderRadius }) }}
+    />
+  );
+}
+
+/** Time after a press, counted or dropped, during which the next press is dropped. */
+export const MY_BUTTON_QUIET_MS = 300;
+
+/**
+ * A pressable that runs its onPress for the first press of a burst only: each press, run or dropped,
+ * opens a 300 ms window in which further presses are dropped. Nothing runs when a window ends.
+ */
+export function MyButton(props: TouchableOpacityProps) {
+  const { onPress } = props;
+  const onPressRef = useRef(onPress);
+  const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    onPressRef.current = onPress;
+  }, [onPress]);
+
+  useEffect(
+    () => () => {
+      if (quiet.current) clearTimeout(quiet.current);
+    },
+    [],
+  );
+
+  const guarded = useCallback(() => {
+    const open = quiet.current !== null;
+    if (quiet.current) clearTimeout(quiet.current);
+    quiet.current = setTimeout(() => {
+      quiet.current = null;
+    }, MY_BUTTON_QUIET_MS);
+    if (open) return;
+    // The handler gets no press event.
+    const handler = onPressRef.current as (() => void) | null | undefined;
+    handler?.();
+  }, []);
+
+  return <TouchableOpacity activeOpacity={0.8} {...props} onPress={guarded} />;
+}
