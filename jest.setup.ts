@@ -49,6 +49,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+  isAvailable: jest.fn(() => true),
 }));
 
 // @expo/vector-icons loads its font asynchronously; report fonts as loaded.

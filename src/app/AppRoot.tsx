@@ -1,9 +1,108 @@
-import { Text, View } from 'react-native';
+// The root for the whole run: push messages, text defaults, the tracking permission and the splash at
+// mount; the navigation container with the stack; above everything, the loading overlay.
+import { NavigationContainer } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, LogBox, Platform, StyleSheet, Text, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function AppRoot() {
+import { AppConfig } from '../core/config';
+import { GlobalState } from '../core/stores';
+import { AlertHost } from '../platform/alert';
+import { hideSplash } from '../platform/splash';
+import { ToastHost } from '../platform/toast';
+import { useAppFonts } from '../ui';
+import { AppStack } from './AppStack';
+import { navigationRef } from './navigation';
+import { createNotificationListeners, setUpPushToken } from './pushMessages';
+import { textAllowFontScaling } from './textAllowFontScaling';
+import { startTrackingSteps } from './trackingSteps';
+
+LogBox.ignoreAllLogs();
+
+export const LOADING_SPINNER_COLOR = '#EB8F22';
+
+/** While a screen has raised GlobalState.isLoading, nothing beneath the overlay takes a touch. */
+const LoadingGate = observer(function LoadingGate({ children }: { children: ReactNode }) {
   return (
-    <View style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#fff' }}>Quorvane</Text>
+    <View style={styles.fill} pointerEvents={GlobalState.isLoading ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+});
+
+const LoadingOverlay = observer(function LoadingOverlay() {
+  if (!GlobalState.isLoading) return null;
+  return (
+    <View
+      testID="loading-overlay"
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+      // Claims every touch that lands on it.
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color={LOADING_SPINNER_COLOR} />
+    </View>
+  );
+});
+
+function DevBadge() {
+  return (
+    <View
+      testID="dev-badge"
+      style={[styles.devBadge, { top: Platform.OS === 'ios' ? AppConfig.STATUSBAR_HEIGHT : 0 }]}
+    >
+      <Text allowFontScaling={false} style={styles.devText}>
+        DEV
+      </Text>
     </View>
   );
 }
+
+function useMountSteps(): void {
+  useEffect(() => {
+    console.warn = () => {};
+    void setUpPushToken();
+    createNotificationListeners();
+    textAllowFontScaling(false);
+    const cancelTracking = Platform.OS === 'ios' ? startTrackingSteps() : undefined;
+    hideSplash().catch(() => {});
+    return cancelTracking;
+  }, []);
+}
+
+export default function AppRoot() {
+  useMountSteps();
+  const fontsReady = useAppFonts();
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <SafeAreaProvider>
+        <View style={styles.window}>
+          <LoadingGate>
+            <MenuProvider>{fontsReady ? <AppStack /> : null}</MenuProvider>
+          </LoadingGate>
+          {AppConfig.IS_DEV_MODE ? <DevBadge /> : null}
+          <LoadingOverlay />
+          <ToastHost />
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: 'black' },
+  fill: { flex: 1 },
+  overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  devBadge: {
+    position: 'absolute',
+    right: 10,
+    backgroundColor: 'rgba(255, 0, 0, 0.5)',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  devText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
+});

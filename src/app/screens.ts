@@ -1,0 +1,57 @@
+// The screen of every route and tab. A screen still being built shows PlaceholderScreen; whoever builds it
+// replaces that entry here with the real component.
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { StackRouteName, TabRouteName } from './routes';
+import { WebviewCus } from './WebviewCus';
+
+type Screen = ComponentType<any>;
+
+// The same screen serves the stack route "Home" (without the bar) and the tab "Home".
+const Home: Screen = PlaceholderScreen;
+
+/** Stack routes; "Exchange" is the tab bar itself and is not listed here. */
+export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> = {
+  InputEmail: PlaceholderScreen,
+  InputPwd: PlaceholderScreen,
+  RegisterEmail: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  Home,
+  CryptoDetail: PlaceholderScreen,
+  Transaction: PlaceholderScreen,
+  kakaoLogin: PlaceholderScreen,
+  WebviewCus,
+  GoogleLogin: PlaceholderScreen,
+  MiningList: PlaceholderScreen,
+  StakingHistory: PlaceholderScreen,
+  LevelList: PlaceholderScreen,
+  LevelList2: PlaceholderScreen,
+  Request: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  OtherProfile: PlaceholderScreen,
+  Notify: PlaceholderScreen,
+  NotifyList: PlaceholderScreen,
+  NotifyList2: PlaceholderScreen,
+  FacebookLogin: PlaceholderScreen,
+  Lang: PlaceholderScreen,
+  Update: PlaceholderScreen,
+  MyLevelList: PlaceholderScreen,
+  ChangeEmail: PlaceholderScreen,
+  Withdraw: PlaceholderScreen,
+  Settlement: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  NewsList: PlaceholderScreen,
+  KycProfileUpdate: PlaceholderScreen,
+  SettlementWithdraw: PlaceholderScreen,
+  SettlementWithdrawBNB: PlaceholderScreen,
+};
+
+/** The tab bar's screens: Home, RewardedScreen, Exchange, Team and CreateCoin. */
+export const TAB_SCREENS: Record<TabRouteName, Screen> = {
+  Home,
+  Rewarded: PlaceholderScreen,
+  Exchange: PlaceholderScreen,
+  Team: PlaceholderScreen,
+  Wallet: PlaceholderScreen,
+};
