@@ -1,0 +1,25 @@
+// Texts of the language pack the stand-in serves. Every column gets the Korean text where one is
+// given and the English text otherwise. Add the keys a screen needs here, in the order they appear.
+export interface PackText {
+  en: string;
+  ko?: string;
+}
+
+export const TEXTS: Record<string, PackText> = {
+  str_unexpected_loading_error: {
+    en: 'Something went wrong while loading. Please try again.',
+    ko: '불러오는 중 문제가 발생했습니다. 다시 시도해 주세요.',
+  },
+  str_mining_history: { en: 'Mining history', ko: '채굴 내역' },
+  str_my_level: { en: 'My level', ko: '나의 레벨' },
+  str_buy: { en: 'Buy', ko: '구매' },
+  str_notice: { en: 'Notice', ko: '공지사항' },
+  str_notification: { en: 'Notifications', ko: '알림' },
+  str_language: { en: 'Language', ko: '언어' },
+  str_q_a: { en: 'Q&A', ko: '문의하기' },
+  str_profile: { en: 'Profile', ko: '프로필' },
+  str_withdraw_title: { en: 'Delete account', ko: '회원 탈퇴' },
+  str_transactions: { en: 'Transactions', ko: '거래 내역' },
+  str_make_transaction: { en: 'Make a transaction', ko: '거래하기' },
+  str_white_paper: { en: 'White paper', ko: '백서' },
+};

@@ -1,0 +1,32 @@
+// Every route file of the stand-in. A new area of the app server gets its own file, listed here.
+import type { Router } from '../router';
+import authRoutes from './auth';
+import languageRoutes from './language';
+import noticeRoutes from './notice';
+import outsideRoutes from './outside';
+import settingRoutes from './setting';
+
+const ROUTE_FILES: ((router: Router) => void)[] = [
+  languageRoutes,
+  authRoutes,
+  settingRoutes,
+  noticeRoutes,
+  outsideRoutes,
+];
+
+export function registerRoutes(router: Router): void {
+  for (const register of ROUTE_FILES) register(router);
+}
+
+/** Paths the request log and the failure rules cover: the app server and the outside services. */
+export const SERVICE_PREFIXES = [
+  '/api',
+  '/blocksdk',
+  '/coingecko',
+  '/lbank',
+  '/docviewer',
+  '/pages',
+  '/apple',
+  '/kyc-verifier',
+  '/product',
+];
