@@ -12,6 +12,9 @@ for (const key of Object.keys(settingsJson)) {
 // Where the native builds find the stand-in when no app server is named.
 if (process.env.STANDIN_ORIGIN) settings.STANDIN_ORIGIN = process.env.STANDIN_ORIGIN;
 
+// The Android build number; the web build reads it from `extra`, as web manifests drop the android block.
+const ANDROID_VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Quorvane',
   slug: 'quorvane',
@@ -20,10 +23,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#000000',
   ios: { bundleIdentifier: 'app.quorvane', buildNumber: '1', supportsTablet: false },
-  android: { package: 'app.quorvane', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single', name: 'Quorvane' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-splash-screen'],
-  extra: { settings },
+  android: { package: 'app.quorvane', versionCode: ANDROID_VERSION_CODE },
+  web: { bundler: 'metro', output: 'single', name: 'Quorvane', favicon: './assets/icons/qvxlogo.png' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-splash-screen',
+    'expo-apple-authentication',
+  ],
+  extra: { settings, androidVersionCode: ANDROID_VERSION_CODE },
 };
 
 export default config;

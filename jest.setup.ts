@@ -61,3 +61,6 @@ jest.mock('expo-font', () => ({
 }));
 
 require('react-native-reanimated').setUpTests();
+
+// No ad network under jest: the interstitial layer is the browser's stand-in ad.
+jest.mock('./src/platform/interstitialAd', () => jest.requireActual('./src/platform/interstitialAd.standin'));

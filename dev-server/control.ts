@@ -1,5 +1,6 @@
 // The control interface tests drive: the request log, failure rules and state changes.
 import { fail, json, Router, type Ctx } from './router';
+import { registerControls } from './routes';
 import { deepMerge, findUser, isPlainObject, issueToken, seedState, type StandInState } from './state';
 
 export interface LoggedRequest {
@@ -237,5 +238,6 @@ export function controlRouter(controls: Controls): Router {
       return ok({ access_token: issueToken(controls.state, user.email), key: user.email });
     }),
   );
+  registerControls(router);
   return router;
 }

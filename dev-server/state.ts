@@ -66,6 +66,10 @@ export interface StandInState {
 export const DEMO_EMAIL = 'demo@quorvane.test';
 export const DEMO_PASSWORD = 'Quorvane1!';
 export const DEMO_GOOGLE_EMAIL = 'demo.google@quorvane.test';
+/** An e-mail account that has been deleted; its old password still matches, for tests. */
+export const DEMO_DELETED_EMAIL = 'deleted@quorvane.test';
+/** A KakaoTalk account, for the move to e-mail sign-in. */
+export const DEMO_KAKAO_EMAIL = 'demo.kakao@quorvane.test';
 
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -107,6 +111,26 @@ export function seedState(): StandInState {
       passwordHash: null,
       name: 'Demo Google',
       code: 'QRVDEMO2',
+      profile_image_url: null,
+      deletedAt: null,
+      createdAt,
+    },
+    [DEMO_DELETED_EMAIL]: {
+      email: DEMO_DELETED_EMAIL,
+      provider: 'email',
+      passwordHash: demoHash,
+      name: 'Deleted Miner',
+      code: 'QRVDEMO3',
+      profile_image_url: null,
+      deletedAt: '2026-02-01T10:00:00.000Z',
+      createdAt,
+    },
+    [DEMO_KAKAO_EMAIL]: {
+      email: DEMO_KAKAO_EMAIL,
+      provider: 'kakao',
+      passwordHash: null,
+      name: 'Demo Kakao',
+      code: 'QRVDEMO4',
       profile_image_url: null,
       deletedAt: null,
       createdAt,

@@ -8,8 +8,11 @@ const e2e = setupE2E();
 
 test('the app opens at "Login"', async () => {
   const app = await e2e.open('/');
-  await app.page.getByTestId('placeholder-Login').waitFor();
-  assert.equal(await app.page.getByTestId('placeholder-Login').innerText(), 'Login');
+  await app.page.getByTestId('login-screen').waitFor();
+  assert.match(
+    await app.page.getByTestId('login-screen').innerText(),
+    /Please choose either SNS or Email Address/,
+  );
   await app.settle();
   app.assertClean();
 });
@@ -31,7 +34,7 @@ test('a foreground push of type 1 shows its alert, stores restart_reload = "ok" 
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.goto(e2e.url + '/');
-  await page.getByTestId('placeholder-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   await page.waitForFunction(() => typeof window.__quorvanePush?.deliver === 'function');
   assert.equal(await page.evaluate(() => localStorage.getItem('restart_reload')), null);
 
@@ -41,7 +44,7 @@ test('a foreground push of type 1 shows its alert, stores restart_reload = "ok" 
 
   // The page reloads by itself and comes back at "Login".
   await page.waitForFunction(() => sessionStorage.getItem('e2e-loads') === '2');
-  await page.getByTestId('placeholder-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   const alerts: string[] = JSON.parse(
     (await page.evaluate(() => sessionStorage.getItem('e2e-alerts'))) ?? '[]',
   );
@@ -57,7 +60,7 @@ test('a foreground push of type 1 shows its alert, stores restart_reload = "ok" 
 test('other push types are only logged', async () => {
   const app = await e2e.open('/');
   const { page } = app;
-  await page.getByTestId('placeholder-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   await page.waitForFunction(() => typeof window.__quorvanePush?.deliver === 'function');
   const logged = page.waitForEvent('console', (msg) => msg.text().includes('-------firebase message----'));
   await page.evaluate(() => window.__quorvanePush!.deliver({ data: { type: '2', message: 'x' } }));

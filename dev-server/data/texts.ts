@@ -22,4 +22,6 @@ export const TEXTS: Record<string, PackText> = {
   str_transactions: { en: 'Transactions', ko: '거래 내역' },
   str_make_transaction: { en: 'Make a transaction', ko: '거래하기' },
   str_white_paper: { en: 'White paper', ko: '백서' },
+  str_mining_complete: { en: 'Mining complete', ko: '채굴 완료' },
+  str_referral_rewards: { en: 'Referral rewards', ko: '추천 보상' },
 };

@@ -2,9 +2,11 @@
 import type { Router } from '../router';
 import authRoutes from './auth';
 import languageRoutes from './language';
+import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
 import settingRoutes from './setting';
+import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -12,10 +14,19 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   settingRoutes,
   noticeRoutes,
   outsideRoutes,
+  miningRoutes,
+  signinRoadsRoutes,
 ];
+
+/** Controls that route files add under /__control (the cycle of the mining routes). */
+const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_FILES) register(router);
+}
+
+export function registerControls(router: Router): void {
+  for (const register of CONTROL_FILES) register(router);
 }
 
 /** Paths the request log and the failure rules cover: the app server and the outside services. */

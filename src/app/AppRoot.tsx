@@ -7,9 +7,11 @@ import { ActivityIndicator, LogBox, Platform, StyleSheet, Text, View } from 'rea
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppleWebFlowHost } from '../auth/apple/AppleWebFlow';
 import { AppConfig } from '../core/config';
 import { GlobalState } from '../core/stores';
 import { AlertHost } from '../platform/alert';
+import { InterstitialAdHost } from '../platform/interstitialAd';
 import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui';
@@ -84,6 +86,8 @@ export default function AppRoot() {
           </LoadingGate>
           {AppConfig.IS_DEV_MODE ? <DevBadge /> : null}
           <LoadingOverlay />
+          <AppleWebFlowHost />
+          <InterstitialAdHost />
           <ToastHost />
           <AlertHost />
         </View>

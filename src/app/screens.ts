@@ -2,6 +2,13 @@
 // replaces that entry here with the real component.
 import type { ComponentType } from 'react';
 
+import { ChangeEmailScreen } from '../auth/ChangeEmailScreen';
+import { InputEmailScreen } from '../auth/InputEmailScreen';
+import { InputPwdScreen } from '../auth/InputPwdScreen';
+import { Login } from '../auth/Login';
+import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/ProviderLoginScreen';
+import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
+import { Home as HomeScreen } from '../home/Home';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
@@ -9,20 +16,20 @@ import { WebviewCus } from './WebviewCus';
 type Screen = ComponentType<any>;
 
 // The same screen serves the stack route "Home" (without the bar) and the tab "Home".
-const Home: Screen = PlaceholderScreen;
+const Home: Screen = HomeScreen;
 
 /** Stack routes; "Exchange" is the tab bar itself and is not listed here. */
 export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> = {
-  InputEmail: PlaceholderScreen,
-  InputPwd: PlaceholderScreen,
-  RegisterEmail: PlaceholderScreen,
-  Login: PlaceholderScreen,
+  InputEmail: InputEmailScreen,
+  InputPwd: InputPwdScreen,
+  RegisterEmail: RegisterEmailScreen,
+  Login,
   Home,
   CryptoDetail: PlaceholderScreen,
   Transaction: PlaceholderScreen,
-  kakaoLogin: PlaceholderScreen,
+  kakaoLogin: KakaoLogin,
   WebviewCus,
-  GoogleLogin: PlaceholderScreen,
+  GoogleLogin,
   MiningList: PlaceholderScreen,
   StakingHistory: PlaceholderScreen,
   LevelList: PlaceholderScreen,
@@ -33,11 +40,11 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Notify: PlaceholderScreen,
   NotifyList: PlaceholderScreen,
   NotifyList2: PlaceholderScreen,
-  FacebookLogin: PlaceholderScreen,
+  FacebookLogin,
   Lang: PlaceholderScreen,
   Update: PlaceholderScreen,
   MyLevelList: PlaceholderScreen,
-  ChangeEmail: PlaceholderScreen,
+  ChangeEmail: ChangeEmailScreen,
   Withdraw: PlaceholderScreen,
   Settlement: PlaceholderScreen,
   Settings: PlaceholderScreen,

@@ -1,5 +1,5 @@
 // Phone side: react-native-webview.
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebFrameProps } from './webFrame';
@@ -10,7 +10,15 @@ export type { WebFrameProps } from './webFrame';
 // unlisted schemes to the system on its own.
 const ALL_ORIGINS = ['*'];
 
-export function WebFrame({ uri, userAgent, onMessage, canNavigate, style, testID }: WebFrameProps) {
+export function WebFrame({
+  uri,
+  userAgent,
+  onMessage,
+  canNavigate,
+  onNavigation,
+  style,
+  testID,
+}: WebFrameProps) {
   const shouldStart = (request: ShouldStartLoadRequest) =>
     // Frames inside the page load as the page wants; the page itself stays on allowed addresses.
     request.isTopFrame === false || !canNavigate || canNavigate(request.url);
@@ -24,6 +32,9 @@ export function WebFrame({ uri, userAgent, onMessage, canNavigate, style, testID
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={shouldStart}
       onMessage={onMessage ? (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data) : undefined}
+      onNavigationStateChange={
+        onNavigation ? (state: WebViewNavigation) => onNavigation(state.url) : undefined
+      }
     />
   );
 }

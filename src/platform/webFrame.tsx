@@ -1,5 +1,5 @@
-// Browser side: an iframe. A browser cannot set a frame's user agent, and the framed page's own
-// navigations cannot be inspected, so only the address handed in is checked (by the caller).
+// Browser side: an iframe. A browser cannot set a frame's user agent, and the navigations of a framed
+// page on another origin cannot be inspected, so only the address handed in is checked (by the caller).
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -12,12 +12,29 @@ export interface WebFrameProps {
   onMessage?: (data: string) => void;
   /** Asked before the page moves to another address; false keeps it where it is. */
   canNavigate?: (url: string) => boolean;
+  /**
+   * Each address the page has reached. A browser tells only of pages on the app's own origin (a framed
+   * page elsewhere keeps its address to itself), so pages that must be seen are served there.
+   */
+  onNavigation?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function WebFrame({ uri, onMessage, style, testID }: WebFrameProps) {
+export function WebFrame({ uri, onMessage, onNavigation, style, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+
+  const loaded = () => {
+    if (!onNavigation) return;
+    let address: string | undefined;
+    try {
+      address = frame.current?.contentWindow?.location.href;
+    } catch {
+      // Another origin: its address cannot be read.
+      address = undefined;
+    }
+    if (address && address !== 'about:blank') onNavigation(address);
+  };
 
   useEffect(() => {
     if (!onMessage) return;
@@ -37,6 +54,7 @@ export function WebFrame({ uri, onMessage, style, testID }: WebFrameProps) {
         src={uri}
         data-testid={testID}
         title="web page"
+        onLoad={loaded}
         // No top-level navigation: the framed page cannot take the app's own window away.
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         referrerPolicy="no-referrer"

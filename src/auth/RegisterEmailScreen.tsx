@@ -1,0 +1,220 @@
+// Sign-up for an address no account uses: a mailed code confirms the address, the nickname is checked
+// for uniqueness, and the registration signs the new user in.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation, type AppNavigation } from '../app/navigation';
+import { http } from '../core/http';
+import { log } from '../core/log';
+import { GlobalState } from '../core/stores';
+import { showSimpleAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import {
+  FieldRow,
+  hasCode,
+  LongFormFrame,
+  requestEmailCode,
+  SpamNote,
+  useCodeCountdown,
+  verifyEmailCode,
+} from './emailCode';
+import { completeSignIn } from './signInCompletion';
+import { Topbar } from './Topbar';
+import { isSignInResponse } from './types';
+
+export interface SignUpForm {
+  nickname: string;
+  realName: string;
+  password: string;
+  passwordConfirm: string;
+  nicknameConfirmed: boolean;
+  emailVerified: boolean;
+}
+
+/** The toast of the first check the form fails, in the order the user is told; undefined when all pass. */
+export function signUpFormProblem(form: SignUpForm): string | undefined {
+  if (form.nickname === '') return 'Input your nickname, please';
+  if (form.realName === '') return 'Input your name, please.';
+  if (form.password.length < 6) return 'Please enter a password of at least 6 characters.';
+  if (form.password !== form.passwordConfirm) return 'Password and Confirm Password do not match.';
+  if (!form.nicknameConfirmed) return 'Proceed with the nickname duplicate check.';
+  if (!form.emailVerified) return 'Verify your email';
+  return undefined;
+}
+
+/** Registers with the form as typed; the spinner covers only the request itself. */
+export async function registerEmail(
+  fields: { email: string; password: string; name: string; realName: string; emailVerificationCode: string },
+  nav: AppNavigation,
+): Promise<void> {
+  GlobalState.isLoading = true;
+  let answer: unknown;
+  try {
+    answer = (await http.post('/auth/emailRegisterV2', fields, { auth: 'none' })).data;
+  } catch {
+    answer = undefined;
+  } finally {
+    GlobalState.isLoading = false;
+  }
+  // An empty body, or one that is not a sign-in answer, registered nobody the app can sign in.
+  if (!isSignInResponse(answer)) {
+    showSimpleAlert('Failed to Register');
+    return;
+  }
+  await completeSignIn(answer, 'emailSignUp', nav);
+}
+
+/** GET /auth/checkNickname: true free, false taken, undefined when the request failed. */
+async function nicknameIsFree(nickname: string): Promise<boolean | undefined> {
+  try {
+    return (await http.get('/auth/checkNickname', { auth: 'none', query: { nickname } })).data === 'success';
+  } catch {
+    return undefined;
+  }
+}
+
+export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
+  const nav = useAppNavigation();
+  const email = GlobalState.email;
+  const countdown = useCodeCountdown();
+  const [code, setCode] = useState('');
+  const [emailVerified, setEmailVerified] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [nickname, setNickname] = useState('');
+  const [nicknameConfirmed, setNicknameConfirmed] = useState(false);
+  const [realName, setRealName] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
+  // The nickname as typed now: a check's late answer confirms only the nickname it was asked about.
+  const typedNickname = useRef('');
+
+  useEffect(() => {
+    log('컴포넌트 실행됨 : RegisterEmailScreen');
+  }, []);
+
+  const onRequestEmailAuth = async () => {
+    setEmailVerified(false);
+    if (await requestEmailCode('/auth/requestEmailAuth', email)) {
+      setCodeSent(true);
+      countdown.start();
+    }
+  };
+
+  const onVerifyEmail = async () => {
+    if (!hasCode(code)) return;
+    const verified = await verifyEmailCode(email, code);
+    setEmailVerified(verified);
+    if (verified) countdown.stop();
+  };
+
+  const onNicknameDupCheck = async () => {
+    if (nickname === '') {
+      showToast('Input nickname');
+      return;
+    }
+    const asked = nickname;
+    const free = await nicknameIsFree(asked);
+    if (free === true) {
+      if (typedNickname.current === asked) setNicknameConfirmed(true);
+      showSimpleAlert('Available nickname.');
+      return;
+    }
+    if (free === false && typedNickname.current === asked) setNicknameConfirmed(false);
+    showSimpleAlert('Nickname already exist');
+  };
+
+  const changeNickname = (text: string) => {
+    typedNickname.current = text;
+    setNickname(text);
+    setNicknameConfirmed(false);
+  };
+
+  const onNext = () => {
+    const problem = signUpFormProblem({
+      nickname,
+      realName,
+      password,
+      passwordConfirm,
+      nicknameConfirmed,
+      emailVerified,
+    });
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    void registerEmail({ email, password, name: nickname, realName, emailVerificationCode: code }, nav);
+  };
+
+  return (
+    <LongFormFrame topbar={<Topbar title="Register" />} onNext={onNext}>
+      <FieldRow
+        label="Email"
+        testID="register-email"
+        value={email}
+        editable={false}
+        placeholder="email"
+        button={{
+          testID: 'register-send-code',
+          text: countdown.label !== '' ? countdown.label : 'Send verification code',
+          disabled: emailVerified || countdown.label !== '',
+          gray: emailVerified,
+          onPress: () => void onRequestEmailAuth(),
+        }}
+      />
+      <FieldRow
+        label="Email Verification Code"
+        testID="register-code"
+        value={code}
+        onChangeText={setCode}
+        editable={!emailVerified}
+        placeholder="Verification code"
+        keyboardType="number-pad"
+        button={{
+          testID: 'register-verify',
+          text: 'Verify Email',
+          disabled: emailVerified,
+          gray: emailVerified,
+          onPress: () => void onVerifyEmail(),
+        }}
+      />
+      {codeSent ? <SpamNote /> : null}
+      <FieldRow
+        label="UserName(Nick name)"
+        testID="register-nickname"
+        value={nickname}
+        onChangeText={changeNickname}
+        placeholder="Nickname"
+        button={{
+          testID: 'register-dup-check',
+          text: 'Duplicate check',
+          disabled: nicknameConfirmed,
+          gray: nicknameConfirmed,
+          onPress: () => void onNicknameDupCheck(),
+        }}
+      />
+      <FieldRow
+        label="Real Name"
+        testID="register-real-name"
+        value={realName}
+        onChangeText={setRealName}
+        placeholder="Real Name"
+      />
+      <FieldRow
+        label="Password"
+        testID="register-password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="password"
+        secureTextEntry
+      />
+      <FieldRow
+        label="Password Confirm"
+        testID="register-password-confirm"
+        value={passwordConfirm}
+        onChangeText={setPasswordConfirm}
+        placeholder="password confirm"
+        secureTextEntry
+      />
+    </LongFormFrame>
+  );
+});

@@ -1,0 +1,62 @@
+// The 300-second rest of the e-mail screens' code and reset buttons, shown as "mm:ss".
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export const COUNTDOWN_SECONDS = 300;
+const TICK_MS = 1000;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The label `elapsedMs` after the start: the whole seconds left as "mm:ss", or "" once they are below
+ * zero. A clock that went back counts as no time elapsed.
+ */
+export function countdownLabel(elapsedMs: number, total = COUNTDOWN_SECONDS): string {
+  const left = total - Math.floor(Math.max(0, elapsedMs) / 1000);
+  if (left < 0) return '';
+  return `${twoDigits(Math.floor(left / 60))}:${twoDigits(left % 60)}`;
+}
+
+/** The countdown a screen runs; `current` is its timer while one runs. */
+export type CountdownRef = { current: ReturnType<typeof setInterval> | null };
+
+export function stopCountDownTimer(running: CountdownRef): void {
+  if (running.current !== null) clearInterval(running.current);
+  running.current = null;
+}
+
+/**
+ * Starts the screen's countdown afresh (stopping the one it runs). Each tick reads the clock, so a
+ * slow or suspended device shows the time really left rather than the number of ticks seen.
+ */
+export function startCountDownTimer(
+  running: CountdownRef,
+  setLabel: (label: string) => void,
+  now: () => number = Date.now,
+): void {
+  stopCountDownTimer(running);
+  const start = now();
+  running.current = setInterval(() => {
+    const label = countdownLabel(now() - start);
+    setLabel(label);
+    if (label === '') stopCountDownTimer(running);
+  }, TICK_MS);
+}
+
+/** The countdown of one screen: its label ("" when none runs) and a start that restarts it; it ends with the screen. */
+export function useCountDownTimer(): [label: string, start: () => void] {
+  const [label, setLabel] = useState('');
+  const running = useRef<ReturnType<typeof setInterval> | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stopCountDownTimer(running);
+    };
+  }, []);
+  // A start that arrives after the screen closed (a late answer) starts nothing.
+  const start = useCallback(() => {
+    if (alive.current) startCountDownTimer(running, setLabel);
+  }, []);
+  return [label, start];
+}

@@ -1,0 +1,3 @@
+// Browser side: there is no ad network in the browser; the stand-in ad takes its place.
+export { interstitialAd, InterstitialAdHost } from './interstitialAd.standin';
+export type { InterstitialAdLayer, InterstitialLoadedEvent } from './interstitialAd.standin';

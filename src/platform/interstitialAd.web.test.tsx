@@ -1,0 +1,76 @@
+// The browser side: the stand-in ad.
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { InterstitialAdHost, interstitialAd } from './interstitialAd';
+import { standInAd, STAND_IN_AD_LOAD_MS } from './interstitialAd.standin';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  standInAd.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+function request(placementId = 'placement') {
+  interstitialAd.init('key');
+  interstitialAd.createInstance('key', placementId);
+  interstitialAd.loadAd(placementId);
+}
+
+it('loads after a short delay and never emits during the call that asked', () => {
+  const listener = jest.fn();
+  interstitialAd.addLoadedListener(listener);
+  request();
+  expect(listener).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(STAND_IN_AD_LOAD_MS - 1);
+  expect(listener).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(listener).toHaveBeenCalledWith({ placementId: 'placement' });
+});
+
+it('shows a loaded ad as an overlay that its close button removes', () => {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() => root.render(<InterstitialAdHost />));
+  expect(container.innerHTML).toBe('');
+  interstitialAd.addLoadedListener(({ placementId }) => interstitialAd.showAd(placementId));
+  request();
+  act(() => jest.advanceTimersByTime(STAND_IN_AD_LOAD_MS));
+  expect(container.querySelector('[role="dialog"]')?.textContent).toContain('Advertisement');
+  const close = container.querySelector<HTMLElement>('[role="button"]')!;
+  expect(close.textContent).toBe('Close ad');
+  act(() => close.click());
+  expect(container.innerHTML).toBe('');
+  act(() => root.unmount());
+  container.remove();
+});
+
+it.each([
+  ['no instance was created', () => interstitialAd.loadAd('placement')],
+  [
+    'the network has no ad',
+    () => {
+      standInAd.setFill(false);
+      request();
+    },
+  ],
+])('nothing loads when %s', (_name, ask) => {
+  const listener = jest.fn();
+  interstitialAd.addLoadedListener(listener);
+  ask();
+  jest.advanceTimersByTime(STAND_IN_AD_LOAD_MS * 2);
+  expect(listener).not.toHaveBeenCalled();
+});
+
+it('an ad is shown once: showing it again needs another load', () => {
+  request();
+  jest.advanceTimersByTime(STAND_IN_AD_LOAD_MS);
+  interstitialAd.showAd('placement');
+  expect(standInAd.isShowing()).toBe(true);
+  standInAd.close();
+  interstitialAd.showAd('placement');
+  expect(standInAd.isShowing()).toBe(false);
+});
