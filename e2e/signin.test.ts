@@ -55,6 +55,16 @@ async function homeTabSelected(page: Page): Promise<void> {
   );
 }
 
+/** Signs in, then loads the app again with the server offering `appUpdateInfo`. */
+async function reloadWithUpdate(appUpdateInfo: Record<string, unknown>): Promise<AppPage> {
+  const app = await openLogin();
+  await signIn(app.page);
+  await homeTabSelected(app.page);
+  await e2e.control.setting({ appUpdateInfo });
+  await app.page.reload();
+  return app;
+}
+
 /** Names held in the app's secure storage (the ciphertexts' keys in IndexedDB). */
 function secureNames(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -181,18 +191,11 @@ test('the e-mail account: a wrong password, then the right one opens the tab bar
 });
 
 test('a forced update stops the automatic sign-in on Login with "Confirm" only', async () => {
-  const app = await openLogin();
-  const { page } = app;
-  await signIn(page);
-  await homeTabSelected(page);
-
-  await e2e.control.setting({
-    appUpdateInfo: {
-      apple: { min_version: 1, version_code: 1, app_link: `${e2e.url}/pages/app-store` },
-      google: { min_version: 2, version_code: 3, app_link: `${e2e.url}/pages/play-store` },
-    },
+  const app = await reloadWithUpdate({
+    apple: { min_version: 1, version_code: 1, app_link: `${e2e.url}/pages/app-store` },
+    google: { min_version: 2, version_code: 3, app_link: `${e2e.url}/pages/play-store` },
   });
-  await page.reload();
+  const { page } = app;
   const text = await alertText(page);
   assert.match(text, /^Notice 🔔\s+A new version has been released\. Please update\.\s+Confirm$/);
   const store = page.context().waitForEvent('page');
@@ -205,18 +208,11 @@ test('a forced update stops the automatic sign-in on Login with "Confirm" only',
 });
 
 test('an offered update lets the user through with "Later"', async () => {
-  const app = await openLogin();
-  const { page } = app;
-  await signIn(page);
-  await homeTabSelected(page);
-
-  await e2e.control.setting({
-    appUpdateInfo: {
-      apple: { min_version: 1, version_code: 1, app_link: '' },
-      google: { min_version: 1, version_code: 2, app_link: `${e2e.url}/pages/play-store` },
-    },
+  const app = await reloadWithUpdate({
+    apple: { min_version: 1, version_code: 1, app_link: '' },
+    google: { min_version: 1, version_code: 2, app_link: `${e2e.url}/pages/play-store` },
   });
-  await page.reload();
+  const { page } = app;
   assert.match(await alertText(page), /Later\s+Confirm$/);
   await page.getByRole('button', { name: 'Later' }).click();
   await homeTabSelected(page);

@@ -1,47 +1,5 @@
-// The app server's language columns, in the order the language list shows them.
-export const LANGUAGE_CODES = [
-  'en',
-  'ko',
-  'zh-cn',
-  'zh-tw',
-  'ja',
-  'af',
-  'idn',
-  'ms',
-  'uk',
-  'de',
-  'et',
-  'es',
-  'tl',
-  'fr',
-  'hr',
-  'it',
-  'ne',
-  'fa',
-  'hu',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'ro',
-  'sl',
-  'sk',
-  'fi',
-  'sv',
-  'vi',
-  'tr',
-  'el',
-  'bg',
-  'mk',
-  'sr',
-  'th',
-  'he',
-  'cs',
-  'la',
-  'mn',
-  'my',
-  'ar',
-  'hi',
-] as const;
+// The app server's language columns, in the order the language list shows them: the app's own list
+// (src/core/languages.ts has no imports).
+import { languageList } from '../../src/core/languages';
 
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+export const LANGUAGE_CODES: readonly string[] = languageList.map((language) => language.langCode);

@@ -2,28 +2,14 @@
  * The stand-in's sign-in routes, with the answer shapes the app reads.
  * @jest-environment ./dev-server/jest-env.js
  */
-import { startStandIn, type StandIn } from '../standin';
 import { DEMO_DELETED_EMAIL, DEMO_EMAIL, DEMO_GOOGLE_EMAIL, DEMO_PASSWORD } from '../state';
+import { setupStandIn } from '../testStandIn';
 
-declare const __nodeFetch: typeof fetch;
-
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setupStandIn();
 
 async function call(path: string, init: { body?: unknown; auth?: string } = {}) {
-  const res = await __nodeFetch(standIn.url + path, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: {
-      ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(init.auth ? { authorization: init.auth } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: res.status, body: await res.text() };
+  const { status, text } = await standIn.request(path, init);
+  return { status, body: text };
 }
 
 const signIn = (email: string, password: string) =>

@@ -2,29 +2,19 @@
  * The stand-in's mining routes: one real cycle per user, read from the clock.
  * @jest-environment ./dev-server/jest-env.js
  */
-import { controlClient, type ControlClient } from '../control-client';
-import { startStandIn, type StandIn } from '../standin';
 import { DEMO_EMAIL, DEMO_GOOGLE_EMAIL } from '../state';
+import { setupStandIn } from '../testStandIn';
 
-declare const __nodeFetch: typeof fetch;
-
-let standIn: StandIn;
-let control: ControlClient;
+const standIn = setupStandIn();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  control = controlClient(standIn.url, __nodeFetch);
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
-  token = await control.token(DEMO_EMAIL);
+  token = await standIn.control.token(DEMO_EMAIL);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function api(method: string, path: string, auth = token) {
-  const res = await __nodeFetch(standIn.url + '/api' + path, {
+  const res = await standIn.fetch('/api' + path, {
     method,
     headers: { Authorization: 'bearer ' + auth, 'content-type': 'application/json' },
     body: method === 'POST' ? '{}' : undefined,
@@ -33,7 +23,7 @@ async function api(method: string, path: string, auth = token) {
 }
 
 async function setSecondsLeft(email: string, seconds: unknown) {
-  const res = await __nodeFetch(standIn.url + '/__control/mining/seconds-left', {
+  const res = await standIn.fetch('/__control/mining/seconds-left', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, seconds }),
@@ -102,7 +92,7 @@ it('the control sets the seconds left of a cycle, starting one when none runs', 
   expect((await setSecondsLeft(DEMO_EMAIL, 0)).body).toEqual({ ok: true, secondsLeft: 0 });
   expect((await api('GET', '/user/mining')).body.sum).toBe(32.5);
   // Other users keep their own cycle.
-  const other = await control.token(DEMO_GOOGLE_EMAIL);
+  const other = await standIn.control.token(DEMO_GOOGLE_EMAIL);
   expect((await api('GET', '/user/mining/time', other)).body).toEqual({ second: 0 });
 });
 
@@ -116,7 +106,7 @@ it.each([
 });
 
 it('a patched profile keeps the defaults of the fields it leaves out', async () => {
-  await control.patchState({
+  await standIn.control.patchState({
     mining: { [DEMO_EMAIL]: { miningCntPerHour: 0, inviter: { code: 'X', name: 'Y' } } },
   });
   const { body } = await api('GET', '/user/info');

@@ -3,40 +3,14 @@
  * their single-use codes, and the Apple sign-in that accepts only tokens its own Apple page issued.
  * @jest-environment ./dev-server/jest-env.js
  */
-import { startStandIn, type StandIn } from '../standin';
 import { DEMO_EMAIL, DEMO_GOOGLE_EMAIL, DEMO_KAKAO_EMAIL } from '../state';
+import { setupStandIn } from '../testStandIn';
 import { appleSubject, signAppleToken, STANDIN_APPLE_CLIENT_ID } from './signinRoads';
 
-declare const __nodeFetch: typeof fetch;
+const standIn = setupStandIn();
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-async function call(method: string, path: string, body?: unknown, form?: Record<string, string>) {
-  const res = await __nodeFetch(standIn.url + path, {
-    method,
-    redirect: 'manual',
-    headers: form
-      ? { 'content-type': 'application/x-www-form-urlencoded' }
-      : body === undefined
-        ? {}
-        : { 'content-type': 'application/json' },
-    body: form ? new URLSearchParams(form).toString() : body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let data: unknown = text;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    // a bare text or a page
-  }
-  return { status: res.status, data, text, location: res.headers.get('location') };
-}
+const call = (method: string, path: string, body?: unknown, form?: Record<string, string>) =>
+  standIn.request(path, { method, body, form });
 
 const mailOf = async (email: string) =>
   (await call('GET', `/__control/mail?email=${encodeURIComponent(email)}`)).data as {

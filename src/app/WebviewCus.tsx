@@ -1,6 +1,6 @@
 // One web page in an embedded web view that fills the screen; the opener gives the address as `currency`.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,11 +19,30 @@ function canNavigate(url: string): boolean {
   return false;
 }
 
-const logPageMessage = (data: string) => log(data);
+/** What a page posts to the app goes to the log. */
+export const logPageMessage = (data: string) => log(data);
+
+/** The web view screens' page: white, with the web view kept inside the safe area. */
+export function WebPageFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.white, { height: insets.top }]} />
+      <View
+        style={[
+          styles.white,
+          styles.body,
+          { marginBottom: insets.bottom, marginLeft: insets.left, marginRight: insets.right },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
 
 export function WebviewCus() {
   const route = useRoute<RouteProp<StackParamList, 'WebviewCus'>>();
-  const insets = useSafeAreaInsets();
   // Copied once, when the screen is created: later changes of the route's parameters leave the page as it is.
   const [address] = useState(() => {
     const given: unknown = route.params?.currency;
@@ -41,31 +60,22 @@ export function WebviewCus() {
   }, [address, allowed]);
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.white, { height: insets.top }]} />
-      <View
-        style={[
-          styles.white,
-          styles.body,
-          { marginBottom: insets.bottom, marginLeft: insets.left, marginRight: insets.right },
-        ]}
-      >
-        {allowed ? (
-          <WebFrame
-            testID="webview-cus"
-            uri={address}
-            userAgent={WEBVIEW_USER_AGENT}
-            onMessage={logPageMessage}
-            canNavigate={canNavigate}
-            style={styles.body}
-          />
-        ) : address !== '' ? (
-          <Text allowFontScaling={false} style={styles.refused}>
-            This page can&apos;t be opened.
-          </Text>
-        ) : null}
-      </View>
-    </View>
+    <WebPageFrame>
+      {allowed ? (
+        <WebFrame
+          testID="webview-cus"
+          uri={address}
+          userAgent={WEBVIEW_USER_AGENT}
+          onMessage={logPageMessage}
+          canNavigate={canNavigate}
+          style={styles.body}
+        />
+      ) : address !== '' ? (
+        <Text allowFontScaling={false} style={styles.refused}>
+          This page can&apos;t be opened.
+        </Text>
+      ) : null}
+    </WebPageFrame>
   );
 }
 

@@ -8,7 +8,18 @@ import { showToast } from '../platform/toast';
 import { ChangeEmailScreen, kakaoMoveFormProblem } from './ChangeEmailScreen';
 import { SPAM_NOTE } from './emailCode';
 import { KAKAO_MOVE_TEXTS } from './kakaoMoveTexts';
-import { answerFetch, clearDevice, fakeNav, ok, sent, type Answer } from './testSupport';
+import {
+  answerFetch,
+  clearDevice,
+  fakeNav,
+  holdNextAnswer,
+  isDisabled,
+  ok,
+  press,
+  sent,
+  settle,
+  type Answer,
+} from './testSupport';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showSimpleAlert: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -25,16 +36,6 @@ const SIGNED_IN = {
   deletedAt: null,
 };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 function server(overrides: Record<string, Answer> = {}) {
@@ -180,10 +181,7 @@ describe('ChangeEmailScreen', () => {
     render(<ChangeEmailScreen />);
     type('kakao-move-email', 'first@example.com');
     type('kakao-move-code', '111222');
-    let release: () => void = () => {};
-    fetchMock.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ status: 200, text: async () => 'success' }))),
-    );
+    const release = holdNextAnswer(fetchMock, 'success');
     await press('kakao-move-verify');
     type('kakao-move-email', 'second@example.com');
     release();

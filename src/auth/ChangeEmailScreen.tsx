@@ -1,30 +1,18 @@
 // Moves an account that signed in through KakaoTalk to e-mail sign-in: the user confirms the account's
 // address with a mailed code, chooses a password and is signed in. Its texts are English or Korean.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
-import { http } from '../core/http';
 import { log } from '../core/log';
-import { GlobalState } from '../core/stores';
-import { showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { B, COLORS, FONTS, PlainT } from '../ui';
-import {
-  FieldRow,
-  hasCode,
-  LongFormFrame,
-  requestEmailCode,
-  SpamNote,
-  useCodeCountdown,
-  verifyEmailCode,
-} from './emailCode';
+import { CodeRows, FieldRow, registerAndSignIn, sendCodeButton, useEmailCode } from './emailCode';
+import { EmailScreenFrame } from './EmailScreenFrame';
 import { BulletIcon, IcEng, IcKor, KakaoHelpPicture } from './kakaoMovePictures';
 import { KAKAO_HELP_PATH, KAKAO_MOVE_TEXTS, type KakaoMoveLanguage } from './kakaoMoveTexts';
-import { completeSignIn } from './signInCompletion';
 import { Topbar } from './Topbar';
-import { isSignInResponse } from './types';
 
 /** The toast of the first check the form fails (the address is not tested first); undefined when all pass. */
 export function kakaoMoveFormProblem(form: {
@@ -42,87 +30,41 @@ export async function moveKakaoAccount(
   fields: { email: string; password: string; emailVerificationCode: string },
   nav: AppNavigation,
 ): Promise<void> {
-  GlobalState.isLoading = true;
-  let answer: unknown;
-  try {
-    answer = (await http.post('/auth/emailChangeKakao', fields, { auth: 'none' })).data;
-  } catch {
-    answer = undefined;
-  } finally {
-    GlobalState.isLoading = false;
-  }
-  if (!isSignInResponse(answer)) {
-    showSimpleAlert('Failed to Register');
-    return;
-  }
-  await completeSignIn(answer, 'kakaoMove', nav);
+  await registerAndSignIn('/auth/emailChangeKakao', fields, 'kakaoMove', nav);
 }
 
 export function ChangeEmailScreen() {
   const nav = useAppNavigation();
-  const countdown = useCodeCountdown();
   const [language, setLanguage] = useState<KakaoMoveLanguage>('en');
   const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  // The address whose code was checked; the form counts as verified only while the field holds it.
-  const [verifiedEmail, setVerifiedEmail] = useState<string | null>(null);
-  const [codeSent, setCodeSent] = useState(false);
+  const emailCode = useEmailCode('/auth/changeEmailAuth', email);
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
-  const typedEmail = useRef('');
   const texts = KAKAO_MOVE_TEXTS[language];
-  const emailVerified = verifiedEmail !== null;
 
   useEffect(() => {
     log('컴포넌트 실행됨 : ChangeEmailScreen');
   }, []);
 
   const changeEmail = (text: string) => {
-    typedEmail.current = text;
+    emailCode.addressChanged(text);
     setEmail(text);
-    // Another address is not the one whose code was checked: it needs a code of its own, so the code
-    // button must be usable again.
-    if (verifiedEmail !== null && text !== verifiedEmail) {
-      setVerifiedEmail(null);
-      countdown.clear();
-    }
-  };
-
-  const onRequestEmailAuth = async () => {
-    setVerifiedEmail(null);
-    if (await requestEmailCode('/auth/changeEmailAuth', email)) {
-      setCodeSent(true);
-      countdown.start();
-    }
-  };
-
-  const onVerifyEmail = async () => {
-    if (!hasCode(code)) return;
-    const checked = email;
-    const verified = await verifyEmailCode(checked, code);
-    // An answer about an address the field no longer holds verifies nothing.
-    if (verified && typedEmail.current === checked) {
-      setVerifiedEmail(checked);
-      countdown.stop();
-    } else if (!verified) {
-      setVerifiedEmail(null);
-    }
   };
 
   const onNext = () => {
-    const problem = kakaoMoveFormProblem({ password, passwordConfirm, emailVerified });
+    const problem = kakaoMoveFormProblem({ password, passwordConfirm, emailVerified: emailCode.verified });
     if (problem) {
       showToast(problem);
       return;
     }
-    void moveKakaoAccount({ email, password, emailVerificationCode: code }, nav);
+    void moveKakaoAccount({ email, password, emailVerificationCode: emailCode.code }, nav);
   };
 
   const onKakaoHelp = () =>
     nav.navigate('WebviewCus', { currency: AppConfig.KAKAO_HELP_URL + KAKAO_HELP_PATH });
 
   return (
-    <LongFormFrame topbar={<Topbar title={texts.title} />} onNext={onNext}>
+    <EmailScreenFrame scroll topbar={<Topbar title={texts.title} />} onNext={onNext}>
       <View style={styles.flags}>
         <B
           testID="kakao-move-eng"
@@ -176,30 +118,14 @@ export function ChangeEmailScreen() {
         onChangeText={changeEmail}
         placeholder="Email"
         keyboardType="email-address"
-        button={{
-          testID: 'kakao-move-send-code',
-          text: countdown.label !== '' ? countdown.label : texts.codeButton,
-          disabled: emailVerified || countdown.label !== '',
-          gray: emailVerified,
-          onPress: () => void onRequestEmailAuth(),
-        }}
+        button={sendCodeButton(emailCode, 'kakao-move-send-code', texts.codeButton)}
       />
-      <FieldRow
+      <CodeRows
+        emailCode={emailCode}
         testID="kakao-move-code"
-        value={code}
-        onChangeText={setCode}
-        editable={!emailVerified}
-        placeholder="Verification code"
-        keyboardType="number-pad"
-        button={{
-          testID: 'kakao-move-verify',
-          text: texts.verifyButton,
-          disabled: emailVerified,
-          gray: emailVerified,
-          onPress: () => void onVerifyEmail(),
-        }}
+        verifyTestID="kakao-move-verify"
+        verifyText={texts.verifyButton}
       />
-      {codeSent ? <SpamNote /> : null}
       <FieldRow
         testID="kakao-move-password"
         value={password}
@@ -217,7 +143,7 @@ export function ChangeEmailScreen() {
       <PlainT testID="kakao-move-footer" style={styles.footer}>
         {texts.footer}
       </PlainT>
-    </LongFormFrame>
+    </EmailScreenFrame>
   );
 }
 

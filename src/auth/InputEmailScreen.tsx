@@ -12,7 +12,7 @@ import { showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { COLORS, FONTS, PlainT, TI } from '../ui';
 import { handleDeletedAccount } from './deletedAccount';
-import { EmailScreenFrame } from './EmailScreenFrame';
+import { emailFieldStyles, EmailScreenFrame } from './EmailScreenFrame';
 import { Topbar } from './Topbar';
 
 /** The account the answer of GET /auth/checkEmailV3 names; undefined when the answer is not one. */
@@ -71,7 +71,7 @@ export function InputEmailScreen() {
       <PlainT style={styles.heading}>Input your email</PlainT>
       <TI
         testID="input-email"
-        style={styles.input}
+        style={[emailFieldStyles.text, emailFieldStyles.underline]}
         value={typed}
         onChangeText={setTyped}
         placeholder="email"
@@ -86,11 +86,4 @@ export function InputEmailScreen() {
 
 const styles = StyleSheet.create({
   heading: { ...FONTS.h2, color: COLORS.white, marginBottom: 30 },
-  input: {
-    ...FONTS.body3,
-    color: COLORS.white,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.gray,
-    paddingVertical: 10,
-  },
 });

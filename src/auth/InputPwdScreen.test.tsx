@@ -5,7 +5,7 @@ import { showAlert, showSimpleAlert, type AlertButton } from '../platform/alert'
 import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { InputPwdScreen } from './InputPwdScreen';
-import { answerFetch, clearDevice, fakeNav, ok, sent, type Answer } from './testSupport';
+import { answerFetch, clearDevice, fakeNav, ok, sent, settle, type Answer } from './testSupport';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showSimpleAlert: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -21,13 +21,6 @@ const SIGNED_IN = {
   profile_image_url: null,
   deletedAt: null,
 };
-
-/** Lets answers and their follow-ups run; the fake clock only moves when a test moves it. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();

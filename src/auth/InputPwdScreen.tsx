@@ -12,7 +12,7 @@ import { showToast } from '../platform/toast';
 import { B, COLORS, FONTS, PlainT, TI } from '../ui';
 import PasswordField from '../ui/PasswordField';
 import { useCountDownTimer } from './countdown';
-import { EmailScreenFrame } from './EmailScreenFrame';
+import { emailFieldStyles, EmailScreenFrame } from './EmailScreenFrame';
 import { completeSignIn } from './signInCompletion';
 import { Topbar } from './Topbar';
 import { isSignInResponse } from './types';
@@ -62,7 +62,7 @@ export async function resetPassword(): Promise<boolean> {
 export const InputPwdScreen = observer(function InputPwdScreen() {
   const nav = useAppNavigation();
   const [password, setPassword] = useState('');
-  const [countdown, startCountDownTimer] = useCountDownTimer();
+  const countdown = useCountDownTimer();
 
   useEffect(() => {
     log('컴포넌트 실행됨 : InputPwdScreen');
@@ -75,7 +75,7 @@ export const InputPwdScreen = observer(function InputPwdScreen() {
         text: 'Yes',
         onPress: () =>
           void resetPassword().then((sent) => {
-            if (sent) startCountDownTimer();
+            if (sent) countdown.start();
           }),
       },
     ]);
@@ -83,33 +83,35 @@ export const InputPwdScreen = observer(function InputPwdScreen() {
   return (
     <EmailScreenFrame topbar={<Topbar title="Login" />} onNext={() => void emailSignIn(password, nav)}>
       <KeyboardAvoidingView enabled={Platform.OS === 'ios'} behavior="padding" keyboardVerticalOffset={30}>
-        <PlainT style={styles.label}>Email</PlainT>
+        <PlainT style={emailFieldStyles.label}>Email</PlainT>
         <TI
           testID="input-pwd-email"
-          style={styles.input}
+          style={[emailFieldStyles.text, emailFieldStyles.underline]}
           value={GlobalState.email}
           editable={false}
           placeholder="email"
           placeholderTextColor={COLORS.gray}
         />
-        <PlainT style={[styles.label, styles.second]}>Password</PlainT>
+        <PlainT style={[emailFieldStyles.label, styles.second]}>Password</PlainT>
         <PasswordField
           secureTextEntry
           eyeColor="#ffffff"
           placeholder="Password"
           placeholderTextColor={COLORS.gray}
           onChangeText={setPassword}
-          containerStyles={styles.passwordRow}
-          inputStyle={styles.passwordInput}
+          containerStyles={emailFieldStyles.underline}
+          inputStyle={emailFieldStyles.text}
         />
         <View style={styles.resetRow}>
           <B
             testID="forgot-password"
             accessibilityRole="button"
-            disabled={countdown !== ''}
+            disabled={countdown.label !== ''}
             onPress={askReset}
           >
-            <PlainT style={styles.reset}>{countdown === '' ? 'Forgot Password' : countdown}</PlainT>
+            <PlainT style={styles.reset}>
+              {countdown.label === '' ? 'Forgot Password' : countdown.label}
+            </PlainT>
           </B>
         </View>
       </KeyboardAvoidingView>
@@ -118,17 +120,7 @@ export const InputPwdScreen = observer(function InputPwdScreen() {
 });
 
 const styles = StyleSheet.create({
-  label: { ...FONTS.h4, color: COLORS.lightGray, marginBottom: 6 },
   second: { marginTop: 24 },
-  input: {
-    ...FONTS.body3,
-    color: COLORS.white,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.gray,
-    paddingVertical: 10,
-  },
-  passwordRow: { borderBottomWidth: 1, borderBottomColor: COLORS.gray },
-  passwordInput: { ...FONTS.body3, color: COLORS.white, paddingVertical: 10 },
   resetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   reset: { ...FONTS.h4, color: COLORS.white, textDecorationLine: 'underline' },
 });

@@ -5,7 +5,18 @@ import { showSimpleAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { RegisterEmailScreen, signUpFormProblem, type SignUpForm } from './RegisterEmailScreen';
-import { answerFetch, clearDevice, fakeNav, ok, sent, type Answer } from './testSupport';
+import {
+  answerFetch,
+  clearDevice,
+  fakeNav,
+  holdNextAnswer,
+  isDisabled,
+  ok,
+  press,
+  sent,
+  settle,
+  type Answer,
+} from './testSupport';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showSimpleAlert: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -72,19 +83,8 @@ describe('the form’s checks, in order', () => {
   });
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
 const buttonText = (testID: string) =>
   screen.getByTestId(testID).findAll((n) => typeof n.children[0] === 'string')[0].children[0];
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 function server(overrides: Record<string, Answer> = {}) {
   return answerFetch({
@@ -176,16 +176,12 @@ describe('RegisterEmailScreen', () => {
   });
 
   it('a check answered after the nickname changed confirms nothing', async () => {
-    let release: (v: unknown) => void = () => {};
-    const fetchMock = server();
-    fetchMock.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ status: 200, text: async () => 'success' }))),
-    );
+    const release = holdNextAnswer(server(), 'success');
     render(<RegisterEmailScreen />);
     fireEvent.changeText(screen.getByTestId('register-nickname'), 'nick');
     await press('register-dup-check');
     fireEvent.changeText(screen.getByTestId('register-nickname'), 'nick-taken');
-    release(undefined);
+    release();
     await settle();
     expect(isDisabled('register-dup-check')).toBe(false);
   });

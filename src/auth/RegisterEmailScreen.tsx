@@ -9,18 +9,9 @@ import { log } from '../core/log';
 import { GlobalState } from '../core/stores';
 import { showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import {
-  FieldRow,
-  hasCode,
-  LongFormFrame,
-  requestEmailCode,
-  SpamNote,
-  useCodeCountdown,
-  verifyEmailCode,
-} from './emailCode';
-import { completeSignIn } from './signInCompletion';
+import { CodeRows, FieldRow, registerAndSignIn, sendCodeButton, useEmailCode } from './emailCode';
+import { EmailScreenFrame } from './EmailScreenFrame';
 import { Topbar } from './Topbar';
-import { isSignInResponse } from './types';
 
 export interface SignUpForm {
   nickname: string;
@@ -47,21 +38,7 @@ export async function registerEmail(
   fields: { email: string; password: string; name: string; realName: string; emailVerificationCode: string },
   nav: AppNavigation,
 ): Promise<void> {
-  GlobalState.isLoading = true;
-  let answer: unknown;
-  try {
-    answer = (await http.post('/auth/emailRegisterV2', fields, { auth: 'none' })).data;
-  } catch {
-    answer = undefined;
-  } finally {
-    GlobalState.isLoading = false;
-  }
-  // An empty body, or one that is not a sign-in answer, registered nobody the app can sign in.
-  if (!isSignInResponse(answer)) {
-    showSimpleAlert('Failed to Register');
-    return;
-  }
-  await completeSignIn(answer, 'emailSignUp', nav);
+  await registerAndSignIn('/auth/emailRegisterV2', fields, 'emailSignUp', nav);
 }
 
 /** GET /auth/checkNickname: true free, false taken, undefined when the request failed. */
@@ -76,10 +53,7 @@ async function nicknameIsFree(nickname: string): Promise<boolean | undefined> {
 export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
   const nav = useAppNavigation();
   const email = GlobalState.email;
-  const countdown = useCodeCountdown();
-  const [code, setCode] = useState('');
-  const [emailVerified, setEmailVerified] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
+  const emailCode = useEmailCode('/auth/requestEmailAuth', email);
   const [nickname, setNickname] = useState('');
   const [nicknameConfirmed, setNicknameConfirmed] = useState(false);
   const [realName, setRealName] = useState('');
@@ -91,21 +65,6 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
   useEffect(() => {
     log('컴포넌트 실행됨 : RegisterEmailScreen');
   }, []);
-
-  const onRequestEmailAuth = async () => {
-    setEmailVerified(false);
-    if (await requestEmailCode('/auth/requestEmailAuth', email)) {
-      setCodeSent(true);
-      countdown.start();
-    }
-  };
-
-  const onVerifyEmail = async () => {
-    if (!hasCode(code)) return;
-    const verified = await verifyEmailCode(email, code);
-    setEmailVerified(verified);
-    if (verified) countdown.stop();
-  };
 
   const onNicknameDupCheck = async () => {
     if (nickname === '') {
@@ -136,48 +95,35 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
       password,
       passwordConfirm,
       nicknameConfirmed,
-      emailVerified,
+      emailVerified: emailCode.verified,
     });
     if (problem) {
       showToast(problem);
       return;
     }
-    void registerEmail({ email, password, name: nickname, realName, emailVerificationCode: code }, nav);
+    void registerEmail(
+      { email, password, name: nickname, realName, emailVerificationCode: emailCode.code },
+      nav,
+    );
   };
 
   return (
-    <LongFormFrame topbar={<Topbar title="Register" />} onNext={onNext}>
+    <EmailScreenFrame scroll topbar={<Topbar title="Register" />} onNext={onNext}>
       <FieldRow
         label="Email"
         testID="register-email"
         value={email}
         editable={false}
         placeholder="email"
-        button={{
-          testID: 'register-send-code',
-          text: countdown.label !== '' ? countdown.label : 'Send verification code',
-          disabled: emailVerified || countdown.label !== '',
-          gray: emailVerified,
-          onPress: () => void onRequestEmailAuth(),
-        }}
+        button={sendCodeButton(emailCode, 'register-send-code', 'Send verification code')}
       />
-      <FieldRow
+      <CodeRows
+        emailCode={emailCode}
         label="Email Verification Code"
         testID="register-code"
-        value={code}
-        onChangeText={setCode}
-        editable={!emailVerified}
-        placeholder="Verification code"
-        keyboardType="number-pad"
-        button={{
-          testID: 'register-verify',
-          text: 'Verify Email',
-          disabled: emailVerified,
-          gray: emailVerified,
-          onPress: () => void onVerifyEmail(),
-        }}
+        verifyTestID="register-verify"
+        verifyText="Verify Email"
       />
-      {codeSent ? <SpamNote /> : null}
       <FieldRow
         label="UserName(Nick name)"
         testID="register-nickname"
@@ -215,6 +161,6 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
         placeholder="password confirm"
         secureTextEntry
       />
-    </LongFormFrame>
+    </EmailScreenFrame>
   );
 });

@@ -42,10 +42,21 @@ export function startCountDownTimer(
   }, TICK_MS);
 }
 
-/** The countdown of one screen: its label ("" when none runs) and a start that restarts it; it ends with the screen. */
-export function useCountDownTimer(): [label: string, start: () => void] {
+export interface CountDownTimer {
+  /** "mm:ss" while it runs; after a stop, the time it stopped at; "" when none ran or it ended. */
+  label: string;
+  /** Starts the countdown afresh. */
+  start(): void;
+  /** Stops the ticks; the label keeps the time it last showed. */
+  stop(): void;
+  /** Stops the ticks and empties the label. */
+  clear(): void;
+}
+
+/** The countdown of one screen; it ends with the screen. */
+export function useCountDownTimer(): CountDownTimer {
   const [label, setLabel] = useState('');
-  const running = useRef<ReturnType<typeof setInterval> | null>(null);
+  const running = useRef<CountdownRef['current']>(null);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -58,5 +69,10 @@ export function useCountDownTimer(): [label: string, start: () => void] {
   const start = useCallback(() => {
     if (alive.current) startCountDownTimer(running, setLabel);
   }, []);
-  return [label, start];
+  const stop = useCallback(() => stopCountDownTimer(running), []);
+  const clear = useCallback(() => {
+    stopCountDownTimer(running);
+    setLabel('');
+  }, []);
+  return { label, start, stop, clear };
 }

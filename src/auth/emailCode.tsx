@@ -1,57 +1,18 @@
-// What the sign-up and the Kakao move share: the mailed code's request and check, its countdown, the
-// form's rows (a field with a button at its right end) and a frame whose body scrolls.
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputProps,
-} from 'react-native';
+// What the sign-up and the Kakao move share: the mailed code's request and check with their countdown,
+// the form's rows (a field with a button at its right end) and the request that makes the account.
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import type { AppNavigation } from '../app/navigation';
 import { http } from '../core/http';
 import { GlobalState } from '../core/stores';
 import { showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { B, COLORS, CommonStyles, FONTS, MyButton, PlainT, SafeAreaView, TI } from '../ui';
-import { startCountDownTimer, stopCountDownTimer, type CountdownRef } from './countdown';
-import { BtnNext, EMAIL_SCREEN_GRADIENT } from './EmailScreenFrame';
-
-export interface CodeCountdown {
-  /** "mm:ss" while it runs; after a stop, the time it stopped at; "" when none ran or it ended. */
-  label: string;
-  start(): void;
-  /** Stops the ticks; the label keeps the time it last showed. */
-  stop(): void;
-  /** Stops the ticks and empties the label. */
-  clear(): void;
-}
-
-/** The 300-second code countdown of one screen; it ends with the screen. */
-export function useCodeCountdown(): CodeCountdown {
-  const [label, setLabel] = useState('');
-  const running = useRef<CountdownRef['current']>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stopCountDownTimer(running);
-    };
-  }, []);
-  // A late answer after the screen closed starts nothing.
-  const start = useCallback(() => {
-    if (alive.current) startCountDownTimer(running, setLabel);
-  }, []);
-  const stop = useCallback(() => stopCountDownTimer(running), []);
-  const clear = useCallback(() => {
-    stopCountDownTimer(running);
-    setLabel('');
-  }, []);
-  return { label, start, stop, clear };
-}
+import { B, COLORS, FONTS, PlainT, TI } from '../ui';
+import { useCountDownTimer } from './countdown';
+import { emailFieldStyles } from './EmailScreenFrame';
+import { completeSignIn, type SignInRoad } from './signInCompletion';
+import { isSignInResponse } from './types';
 
 /**
  * Asks the server to mail a code to `email` (the spinner covers the screen meanwhile); true when it
@@ -107,6 +68,105 @@ export function hasCode(code: string): boolean {
   return false;
 }
 
+export interface EmailCode {
+  code: string;
+  setCode(code: string): void;
+  /** The address has passed the code check and is still the one checked. */
+  verified: boolean;
+  /** A code has been mailed (the spam note shows). */
+  codeSent: boolean;
+  /** "mm:ss" while the countdown runs; the time it stopped at after a good check; else "". */
+  countdown: string;
+  /** Mails a code and starts the countdown. */
+  onRequestEmailAuth(): Promise<void>;
+  /** Checks the typed code; a good check stops the countdown. */
+  onVerifyEmail(): Promise<void>;
+  /** For a screen where the address is typed: each new text of the field. */
+  addressChanged(text: string): void;
+}
+
+/**
+ * The mailed code of one screen for the address `email`; its countdown ends with the screen. A screen
+ * whose address can change tells each change through `addressChanged`.
+ */
+export function useEmailCode(
+  path: '/auth/requestEmailAuth' | '/auth/changeEmailAuth',
+  email: string,
+): EmailCode {
+  const countdown = useCountDownTimer();
+  const [code, setCode] = useState('');
+  // The address whose code was checked; the form counts as verified only while it is set.
+  const [verifiedEmail, setVerifiedEmail] = useState<string | null>(null);
+  const [codeSent, setCodeSent] = useState(false);
+  // The address as it stands now: a check's late answer verifies only the address it was asked about.
+  const currentEmail = useRef(email);
+
+  const addressChanged = (text: string) => {
+    currentEmail.current = text;
+    // Another address is not the one whose code was checked: it needs a code of its own, so the code
+    // button must be usable again.
+    if (verifiedEmail !== null && text !== verifiedEmail) {
+      setVerifiedEmail(null);
+      countdown.clear();
+    }
+  };
+
+  const onRequestEmailAuth = async () => {
+    setVerifiedEmail(null);
+    if (await requestEmailCode(path, email)) {
+      setCodeSent(true);
+      countdown.start();
+    }
+  };
+
+  const onVerifyEmail = async () => {
+    if (!hasCode(code)) return;
+    const checked = email;
+    const verified = await verifyEmailCode(checked, code);
+    if (verified && currentEmail.current === checked) {
+      setVerifiedEmail(checked);
+      countdown.stop();
+    } else if (!verified) {
+      setVerifiedEmail(null);
+    }
+  };
+
+  return {
+    code,
+    setCode,
+    verified: verifiedEmail !== null,
+    codeSent,
+    countdown: countdown.label,
+    onRequestEmailAuth,
+    onVerifyEmail,
+    addressChanged,
+  };
+}
+
+/** Sends a form that makes an e-mail account (the spinner covers only the request) and signs it in. */
+export async function registerAndSignIn(
+  path: '/auth/emailRegisterV2' | '/auth/emailChangeKakao',
+  fields: Record<string, string>,
+  road: Extract<SignInRoad, 'emailSignUp' | 'kakaoMove'>,
+  nav: AppNavigation,
+): Promise<void> {
+  GlobalState.isLoading = true;
+  let answer: unknown;
+  try {
+    answer = (await http.post(path, fields, { auth: 'none' })).data;
+  } catch {
+    answer = undefined;
+  } finally {
+    GlobalState.isLoading = false;
+  }
+  // An empty body, or one that is not a sign-in answer, registered nobody the app can sign in.
+  if (!isSignInResponse(answer)) {
+    showSimpleAlert('Failed to Register');
+    return;
+  }
+  await completeSignIn(answer, road, nav);
+}
+
 export interface RowButton {
   text: string;
   onPress(): void;
@@ -124,13 +184,13 @@ export function FieldRow({
 }: Omit<TextInputProps, 'allowFontScaling' | 'autoCorrect'> & { label?: string; button?: RowButton }) {
   return (
     <View style={styles.block}>
-      {label ? <PlainT style={styles.label}>{label}</PlainT> : null}
-      <View style={styles.row}>
+      {label ? <PlainT style={emailFieldStyles.label}>{label}</PlainT> : null}
+      <View style={[styles.row, emailFieldStyles.underline]}>
         <TI
           placeholderTextColor={COLORS.gray}
           autoCapitalize="none"
           {...input}
-          style={[styles.input, input.editable === false ? styles.locked : null]}
+          style={[emailFieldStyles.text, styles.grow, input.editable === false ? styles.locked : null]}
         />
         {button ? (
           <B
@@ -149,6 +209,54 @@ export function FieldRow({
   );
 }
 
+/** The code button at the end of the address field: the countdown while it shows one, else `text`. */
+export function sendCodeButton(emailCode: EmailCode, testID: string, text: string): RowButton {
+  return {
+    testID,
+    text: emailCode.countdown !== '' ? emailCode.countdown : text,
+    disabled: emailCode.verified || emailCode.countdown !== '',
+    gray: emailCode.verified,
+    onPress: () => void emailCode.onRequestEmailAuth(),
+  };
+}
+
+/** The code field with its check button, and the spam note once a code was mailed. */
+export function CodeRows({
+  emailCode,
+  label,
+  testID,
+  verifyTestID,
+  verifyText,
+}: {
+  emailCode: EmailCode;
+  label?: string;
+  testID: string;
+  verifyTestID: string;
+  verifyText: string;
+}) {
+  return (
+    <>
+      <FieldRow
+        label={label}
+        testID={testID}
+        value={emailCode.code}
+        onChangeText={emailCode.setCode}
+        editable={!emailCode.verified}
+        placeholder="Verification code"
+        keyboardType="number-pad"
+        button={{
+          testID: verifyTestID,
+          text: verifyText,
+          disabled: emailCode.verified,
+          gray: emailCode.verified,
+          onPress: () => void emailCode.onVerifyEmail(),
+        }}
+      />
+      {emailCode.codeSent ? <SpamNote /> : null}
+    </>
+  );
+}
+
 export const SPAM_NOTE =
   'If you have yet to receive the verification email, please check your spam/junk email folders.';
 
@@ -160,67 +268,10 @@ export function SpamNote() {
   );
 }
 
-/**
- * The e-mail screens' frame for a long form: the body scrolls (a small screen or the open keyboard
- * would otherwise hide the lower fields) and, on iOS, moves up with the keyboard.
- */
-export function LongFormFrame({
-  topbar,
-  children,
-  onNext,
-}: {
-  topbar: ReactNode;
-  children: ReactNode;
-  onNext: () => void;
-}) {
-  return (
-    <View style={styles.screen}>
-      <LinearGradient colors={EMAIL_SCREEN_GRADIENT} style={StyleSheet.absoluteFill} />
-      <SafeAreaView>
-        {topbar}
-        <KeyboardAvoidingView
-          style={styles.fill}
-          enabled={Platform.OS === 'ios'}
-          behavior="padding"
-          keyboardVerticalOffset={30}
-        >
-          <ScrollView
-            style={styles.fill}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[CommonStyles.container, styles.formBottom]}
-          >
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-      <MyButton
-        testID="btn-next"
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        style={styles.next}
-        onPress={onNext}
-      >
-        <BtnNext />
-      </MyButton>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: EMAIL_SCREEN_GRADIENT[1] },
-  fill: { flex: 1 },
-  // Room below the last field for the next button fixed at the bottom right.
-  formBottom: { paddingBottom: 140 },
-  next: { position: 'absolute', bottom: 50, right: 30 },
   block: { marginTop: 18 },
-  label: { ...FONTS.h4, color: COLORS.lightGray, marginBottom: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.gray,
-  },
-  input: { ...FONTS.body3, flex: 1, color: COLORS.white, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   locked: { color: COLORS.lightGray },
   button: { paddingVertical: 8, paddingLeft: 10 },
   buttonText: { ...FONTS.h4, color: '#EB8F22' },

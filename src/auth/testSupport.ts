@@ -1,6 +1,7 @@
-// Fixtures of the sign-in tests: a navigation that records its calls, an emptied device and a fetch
-// that answers by path.
+// Fixtures of the sign-in tests: a navigation that records its calls, an emptied device, a fetch
+// that answers by path, and the presses and reads of the screen tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppNavigation } from '../app/navigation';
@@ -46,6 +47,18 @@ export function answerFetch(answers: Record<string, Answer>): jest.Mock {
   return mock;
 }
 
+/** Holds the next request of `mock` until the returned release, which answers 200 with `body`. */
+export function holdNextAnswer(mock: jest.Mock, body: string): () => void {
+  let release = () => {};
+  mock.mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        release = () => resolve({ status: 200, text: async () => body });
+      }),
+  );
+  return () => release();
+}
+
 /** What a request to `path` sent: its URL, headers and parsed body. */
 export function sent(mock: jest.Mock, path: string) {
   const call = mock.mock.calls.find(([url]) => (url as string).startsWith(AppConfig.API_BASE_URL + path));
@@ -62,3 +75,18 @@ export function sent(mock: jest.Mock, path: string) {
 export async function flush(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 }
+
+/** Lets answers and their follow-ups run inside act; the fake clock only moves when a test moves it. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+export const isDisabled = (testID: string): boolean =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;

@@ -1,4 +1,7 @@
 import { configure, observable } from 'mobx';
+import { languageList, type LanguageRecord } from './languages';
+
+export { languageList, type LanguageRecord };
 
 // Screens assign store fields directly, outside actions.
 configure({ enforceActions: 'never' });
@@ -45,11 +48,6 @@ export interface LanguagePackEntry {
   [langCode: string]: unknown;
 }
 
-export interface LanguageRecord {
-  langCode: string;
-  langName: string;
-}
-
 const USER_INFO_PLACEHOLDER: UserInfo = {
   userKey: 0,
   name: '',
@@ -83,52 +81,6 @@ export const GlobalState = observable({
   setting: {} as SettingInfo,
   userInfo: USER_INFO_PLACEHOLDER,
 });
-
-// Codes are the server's column names ("idn", lower-case "zh-cn").
-export const languageList: readonly LanguageRecord[] = [
-  { langCode: 'en', langName: 'English' },
-  { langCode: 'ko', langName: 'Korean' },
-  { langCode: 'zh-cn', langName: 'Chinese (Simplified)' },
-  { langCode: 'zh-tw', langName: 'Chinese (Traditional)' },
-  { langCode: 'ja', langName: 'Japanese' },
-  { langCode: 'af', langName: 'Afrikaans' },
-  { langCode: 'idn', langName: 'Indonesian' },
-  { langCode: 'ms', langName: 'Malay' },
-  { langCode: 'uk', langName: 'Ukrainian' },
-  { langCode: 'de', langName: 'German' },
-  { langCode: 'et', langName: 'Estonian' },
-  { langCode: 'es', langName: 'Spanish' },
-  { langCode: 'tl', langName: 'Filipino' },
-  { langCode: 'fr', langName: 'French' },
-  { langCode: 'hr', langName: 'Croatian' },
-  { langCode: 'it', langName: 'Italian' },
-  { langCode: 'ne', langName: 'Nepali' },
-  { langCode: 'fa', langName: 'Persian' },
-  { langCode: 'hu', langName: 'Hungarian' },
-  { langCode: 'nl', langName: 'Dutch' },
-  { langCode: 'pl', langName: 'Polish' },
-  { langCode: 'pt', langName: 'Portuguese' },
-  { langCode: 'ru', langName: 'Russian' },
-  { langCode: 'ro', langName: 'Romanian' },
-  { langCode: 'sl', langName: 'Slovenian' },
-  { langCode: 'sk', langName: 'Slovak' },
-  { langCode: 'fi', langName: 'Finnish' },
-  { langCode: 'sv', langName: 'Swedish' },
-  { langCode: 'vi', langName: 'Vietnamese' },
-  { langCode: 'tr', langName: 'Turkish' },
-  { langCode: 'el', langName: 'Greek' },
-  { langCode: 'bg', langName: 'Bulgarian' },
-  { langCode: 'mk', langName: 'Macedonian' },
-  { langCode: 'sr', langName: 'Serbian' },
-  { langCode: 'th', langName: 'Thai' },
-  { langCode: 'he', langName: 'Hebrew' },
-  { langCode: 'cs', langName: 'Czech' },
-  { langCode: 'la', langName: 'Latin' },
-  { langCode: 'mn', langName: 'Mongolian' },
-  { langCode: 'my', langName: 'Burmese' },
-  { langCode: 'ar', langName: 'Arabic' },
-  { langCode: 'hi', langName: 'Hindi' },
-];
 
 export interface GlobalVariableShape {
   token: string;

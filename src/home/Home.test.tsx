@@ -2,13 +2,13 @@ import { createNavigationContainerRef, NavigationContainer, useNavigation } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { GlobalState, GlobalVariable, type UserInfo } from '../core/stores';
 import { InterstitialAdHost, standInAd, STAND_IN_AD_LOAD_MS } from '../platform/interstitialAd.standin';
 import { storage } from '../platform/storage';
 import { icons } from '../ui';
-import { isKycAtom, NotiArrayAtom, payKycAtom } from './atoms';
+import { isKycAtom, NotiArrayAtom, payKycAtom, YoutubeArrAtom } from './atoms';
 import { Home } from './Home';
 import { flush, ok, server } from './testing/fakeHttp';
 
@@ -120,6 +120,8 @@ it('a press shows the ad, starts a cycle, turns the button still and both timers
   expect(screen.getByTestId('start-mining-still')).toBeTruthy();
   expect(text('mining-countdown')).toBe('24:00:00');
   expect(text('mining-amount')).toBe('12.50000 QRV');
+  // The bar empties with the start, not a second later.
+  expect(screen.getByTestId('mining-progress').props.accessibilityLabel).toBe('0.00');
 
   await act(async () => jest.advanceTimersByTime(STAND_IN_AD_LOAD_MS));
   expect(screen.getByTestId('interstitial-ad')).toBeTruthy();
@@ -132,6 +134,45 @@ it('a press shows the ad, starts a cycle, turns the button still and both timers
   expect(text('mining-countdown')).toBe('23:59:58');
   expect(text('mining-amount')).toBe(mined.toFixed(5) + ' QRV');
   expect(GlobalVariable.totalMinedCnt).toBe(Number(mined.toFixed(5)));
+});
+
+describe('a running cycle', () => {
+  const progress = () => screen.getByTestId('mining-progress').props.accessibilityLabel;
+
+  it('at its end the button comes back at once and the amount shows the finished total as it is', async () => {
+    answers(2);
+    await renderHome();
+    expect(text('mining-countdown')).toBe('00:00:02');
+    const reload = server.hold('GET /user/mining/time');
+    await second(2);
+    expect(screen.getByTestId('start-mining')).toBeTruthy();
+    expect(text('mining-countdown')).toBe('');
+    expect(progress()).toBe('1.00');
+    expect(text('mining-amount')).toBe('12.5 QRV');
+
+    const finished = { ...HISTORY[0], id: 2, total: 7.5 };
+    server.on('GET /user/mining', ok({ history: [...HISTORY, finished] }));
+    await act(async () => reload.answer({ second: 0 }));
+    expect(text('mining-amount')).toBe('20 QRV');
+  });
+
+  it('a redraw of Home for another reason leaves both timers running', async () => {
+    answers(86400);
+    await renderHome();
+    await second(2);
+    const fontSize = () => StyleSheet.flatten(screen.getByTestId('mining-countdown').props.style).fontSize;
+    const before = fontSize();
+    const window = Dimensions.get('window');
+    // A new window width redraws every part of Home.
+    await act(async () => Dimensions.set({ window: { ...window, width: window.width + 10 } }));
+    expect(fontSize()).not.toBe(before);
+    expect(text('mining-countdown')).toBe('23:59:58');
+    await second();
+    expect(text('mining-countdown')).toBe('23:59:57');
+    expect(text('mining-amount')).toBe((12.5 + 3 * ((24 * 0.5) / 86400)).toFixed(5) + ' QRV');
+    expect(server.calls('GET /user/mining/time')).toHaveLength(1);
+    await act(async () => Dimensions.set({ window }));
+  });
 });
 
 it('reloads the mining state each time it comes into view', async () => {
@@ -164,5 +205,15 @@ describe('shared cells', () => {
     GlobalVariable.languagePack = [{ strKey: 'str_mining_complete', en: 'Mining complete' }];
     await renderHome();
     expect(getDefaultStore().get(NotiArrayAtom)).toEqual([{ title: 'Mining complete', time: '2026-02-27' }]);
+  });
+
+  it('a new video list rebuilds the merged list too', async () => {
+    GlobalVariable.languagePack = [{ strKey: 'str_mining_complete', en: 'Mining complete' }];
+    await renderHome();
+    const store = getDefaultStore();
+    // The notification screen writes its own order back.
+    await act(async () => store.set(NotiArrayAtom, []));
+    await act(async () => store.set(YoutubeArrAtom, ['other']));
+    expect(store.get(NotiArrayAtom)).toEqual([{ title: 'Mining complete', time: '2026-02-27' }]);
   });
 });

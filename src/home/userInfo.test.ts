@@ -123,12 +123,14 @@ it('a failed withdrawal-information request does not stop the rate', async () =>
 describe('failures', () => {
   it('a failed user record alerts and changes nothing', async () => {
     store.set(TotalTeamMemberCntAtom, 5);
+    store.set(CurrentMiningTeamMemberCntAtom, 4);
     store.set(MiningCntPerHourAtom, 1);
     server.on('GET /user/info', failure(500));
     const followUp = jest.fn();
     await getUserInfo(followUp);
     expect(alertSpy).toHaveBeenCalledWith('', LOADING_ERROR, [{ text: 'OK' }], undefined);
     expect(store.get(TotalTeamMemberCntAtom)).toBe(5);
+    expect(store.get(CurrentMiningTeamMemberCntAtom)).toBe(4);
     expect(store.get(MiningCntPerHourAtom)).toBe(1);
     expect(followUp).not.toHaveBeenCalled();
     expect(server.calls()).toHaveLength(1);

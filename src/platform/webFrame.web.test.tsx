@@ -36,3 +36,33 @@ describe('WebFrame (browser)', () => {
     expect(onMessage.mock.calls).toEqual([['from page']]);
   });
 });
+
+/** Makes the frame's page `href` (or one of another origin, whose address cannot be read) and loads it. */
+function load(frame: HTMLIFrameElement, href: string | 'cross-origin') {
+  Object.defineProperty(frame, 'contentWindow', {
+    configurable: true,
+    value: {
+      get location() {
+        if (href === 'cross-origin') throw new DOMException('Blocked a frame', 'SecurityError');
+        return { href };
+      },
+    },
+  });
+  act(() => void frame.dispatchEvent(new Event('load')));
+}
+
+describe('WebFrame navigation notices (browser)', () => {
+  it('reports each address the frame reaches on the app’s own origin, and none it cannot read', () => {
+    const onNavigation = jest.fn();
+    act(() => root.render(<WebFrame uri="http://localhost/api/auth/google" onNavigation={onNavigation} />));
+    const frame = container.querySelector('iframe')!;
+    load(frame, 'http://localhost/api/auth/google');
+    load(frame, 'cross-origin');
+    load(frame, 'about:blank');
+    load(frame, 'http://localhost/api/auth/google/callback?code=abc');
+    expect(onNavigation.mock.calls).toEqual([
+      ['http://localhost/api/auth/google'],
+      ['http://localhost/api/auth/google/callback?code=abc'],
+    ]);
+  });
+});

@@ -3,10 +3,10 @@
 // that code for the sign-in. One code per screen instance.
 import * as Device from 'expo-device';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import { logPageMessage, WebPageFrame } from '../../app/WebviewCus';
 import { AppConfig } from '../../core/config';
 import { http, HttpError } from '../../core/http';
 import { log } from '../../core/log';
@@ -102,11 +102,8 @@ export async function exchangeAuthCode(
   nav.goBack();
 }
 
-const logPageMessage = (data: string) => log(data);
-
 export function ProviderLoginScreen({ config }: { config: ProviderSignIn }) {
   const nav = useAppNavigation();
-  const insets = useSafeAreaInsets();
   // Set before the exchange is sent: a second redirect while it is under way is ignored.
   const codeTaken = useRef(false);
   const startPage = AppConfig.API_BASE_URL + config.startPath;
@@ -124,25 +121,16 @@ export function ProviderLoginScreen({ config }: { config: ProviderSignIn }) {
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.white, { height: insets.top }]} />
-      <View
-        style={[
-          styles.white,
-          styles.body,
-          { marginBottom: insets.bottom, marginLeft: insets.left, marginRight: insets.right },
-        ]}
-      >
-        <WebFrame
-          testID={`${config.road}-sign-in`}
-          uri={startPage}
-          userAgent={providerUserAgent(config.versionToken)}
-          onMessage={logPageMessage}
-          onNavigation={handleNavigationStateChanged}
-          style={styles.body}
-        />
-      </View>
-    </View>
+    <WebPageFrame>
+      <WebFrame
+        testID={`${config.road}-sign-in`}
+        uri={startPage}
+        userAgent={providerUserAgent(config.versionToken)}
+        onMessage={logPageMessage}
+        onNavigation={handleNavigationStateChanged}
+        style={styles.body}
+      />
+    </WebPageFrame>
   );
 }
 
@@ -159,7 +147,5 @@ export function FacebookLogin() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  white: { backgroundColor: '#ffffff' },
   body: { flex: 1 },
 });

@@ -102,6 +102,18 @@ describe('mining-time load', () => {
     expect(followUp).not.toHaveBeenCalled();
   });
 
+  it('a cycle loaded while none ran shows its progress at once, before the first tick', async () => {
+    answers(0);
+    await session.loadMiningTime();
+    expect(view().progress).toBe(1);
+    answers(86400);
+    await session.loadMiningTime();
+    expect(view().progress).toBe(0);
+    answers(75600);
+    await session.loadMiningTime();
+    expect(view().progress).toBe(0.13);
+  });
+
   it('an answer that arrives after a newer one has answered is dropped; its chain goes on', async () => {
     const older = server.hold('GET /user/mining/time');
     const followUp = jest.fn();
@@ -148,6 +160,20 @@ describe('loadMiningInfo', () => {
     expect(paths()).toEqual(['GET /user/mining/time', 'GET /user/mining', 'GET /user/invited']);
     expect(view()).toMatchObject({ finishedTotal: 0, ticking: false, history: [] });
     expect(GlobalVariable.totalMinedCnt).toBe(-1);
+  });
+
+  it('a history that answers after a newer one has answered is dropped; its chain goes on', async () => {
+    const older = server.hold('GET /user/mining');
+    const followUp = jest.fn();
+    const first = session.loadHistory(followUp);
+    const newer = [entry(1, 'COMPLETE', 7.5), entry(2, 'COMPLETE', 5), entry(3, 'COMPLETE', 7.5)];
+    server.on('GET /user/mining', ok({ history: newer }));
+    await session.loadHistory();
+    await older.answer({ history: HISTORY });
+    await first;
+    expect(view()).toMatchObject({ finishedTotal: 20, history: newer });
+    expect(GlobalVariable.totalMinedCnt).toBe(20);
+    expect(followUp).toHaveBeenCalledTimes(1);
   });
 
   it('a failed history load alerts and changes nothing', async () => {

@@ -167,7 +167,9 @@ export class MiningSession {
   /** New remaining seconds: both displays start afresh from them, even when the value is unchanged. */
   setRemaining(seconds: number): void {
     this.startedAt = Date.now();
-    this.view.set(seconds === 0 ? { remaining: 0, progress: 1 } : { remaining: seconds });
+    // The bar shows the loaded cycle at once rather than standing full until the first tick.
+    const progress = seconds === 0 ? 1 : Number(progressText(seconds));
+    this.view.set({ remaining: seconds, progress });
     this.clock.set({ epoch: this.clock.get().epoch + 1, start: seconds, left: seconds });
     this.stopTicker();
     if (seconds > 0) this.scheduleTick(0);

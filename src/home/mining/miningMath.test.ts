@@ -27,6 +27,7 @@ describe('rounding on the computed double', () => {
   });
 
   it.each([
+    [86400, '12.50000'], // a cycle just loaded: the finished total with 5 decimals
     [86399, '12.50014'],
     [1, '24.49986'],
     [0, '12.5'], // no cycle: the finished total as a plain number
