@@ -150,6 +150,24 @@ describe('RegisterEmailScreen', () => {
     expect(GlobalState.isLoading).toBe(false);
   });
 
+  it('a second code can be asked for only once the 300 s are over', async () => {
+    const fetchMock = server();
+    render(<RegisterEmailScreen />);
+    await press('register-send-code');
+    act(() => jest.advanceTimersByTime(300_000));
+    expect(buttonText('register-send-code')).toBe('00:00');
+    expect(isDisabled('register-send-code')).toBe(true);
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(buttonText('register-send-code')).toBe('Send verification code');
+    expect(isDisabled('register-send-code')).toBe(false);
+    await press('register-send-code');
+    const requests = fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/auth/requestEmailAuth'));
+    expect(requests).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(buttonText('register-send-code')).toBe('04:59');
+  });
+
   it('an empty code is not sent', async () => {
     const fetchMock = server();
     render(<RegisterEmailScreen />);

@@ -59,6 +59,20 @@ describe('startCountDownTimer', () => {
     expect(running.current).toBeNull();
   });
 
+  it('labels each tick by the clock it reads, an early tick included', () => {
+    // The ticks fire every second; the clock they read says how far the countdown really is.
+    const clock = [0, 999, 1000, 300_000, 301_000];
+    let reads = 0;
+    startCountDownTimer(
+      running,
+      (label) => labels.push(label),
+      () => START + clock[Math.min(reads++, clock.length - 1)],
+    );
+    jest.advanceTimersByTime(4000);
+    expect(labels).toEqual(['05:00', '04:59', '00:00', '']);
+    expect(running.current).toBeNull();
+  });
+
   it('a new start replaces the running countdown', () => {
     start();
     jest.advanceTimersByTime(100_000);

@@ -1,11 +1,12 @@
 import { GlobalState, GlobalVariable } from '../core/stores';
-import { showAlert } from '../platform/alert';
+import { showAlert, type AlertButton } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { completeSignIn, withHttpsScheme, type SignInRoad } from './signInCompletion';
-import { answerFetch, clearDevice, fakeNav, ok, secureStore, sent } from './testSupport';
+import { answerFetch, clearDevice, fakeNav, flush, ok, secureStore, sent } from './testSupport';
 import type { SignInResponse } from './types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showSimpleAlert: jest.fn() }));
+jest.mock('../platform/push', () => ({ unsubscribeFromTopic: jest.fn(async () => {}) }));
 const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 
 const TOKEN = 'tok-1f3c9e';
@@ -117,6 +118,19 @@ describe('a deleted account', () => {
     expect(await stored('name')).toBe('Miner');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(nav.reset).not.toHaveBeenCalled();
+  });
+
+  it('on the Google road, "Confirm" clears what was written with everything else', async () => {
+    answerFetch({ '/user/level': ok(LEVELS) });
+    const nav = fakeNav();
+    await completeSignIn(deleted, 'google', nav);
+    const buttons = (showAlert as jest.Mock).mock.calls[0][2] as AlertButton[];
+    buttons[0].onPress!();
+    await flush();
+    expect(nav.reset).toHaveBeenCalledWith('Login');
+    // The token too, though it lives in secure storage.
+    expect(await storage.getAllKeys()).toEqual([]);
+    expect(await storage.getItem('token')).toBeNull();
   });
 
   it.each<SignInRoad>(['kakao', 'facebook', 'email', 'emailSignUp', 'kakaoMove'])(
