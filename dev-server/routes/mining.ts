@@ -2,19 +2,13 @@
 // GET /api/user/mining/time answers the seconds left from the clock, and a cycle that has run out
 // becomes a finished history entry worth 24 hours at the hourly rate it started with.
 import { fail, json, requireUser, type Ctx, type Router } from '../router';
+import type { MiningHistoryEntry } from '../../src/home/types';
 import { isPlainObject, type StandInState, type User } from '../state';
 
 export const CYCLE_SECONDS = 86400;
 
-export interface MiningEntry {
-  id: number;
-  /** "PROCEED" while the cycle runs; "COMPLETE" once it has. */
-  state: string;
-  /** "A" for a mining cycle, "B" for a reward. */
-  type: string;
-  isAirDrop: number;
-  total: number;
-  createdAt: string;
+/** A history entry as the app reads it ("PROCEED" while the cycle runs, "COMPLETE" after), plus `updatedAt`. */
+export interface MiningEntry extends MiningHistoryEntry {
   updatedAt: string;
 }
 

@@ -1,4 +1,5 @@
 // Small pieces Home's loads share: storage keys, the loading-error alert, answer ordering.
+import { http } from '../core/http';
 import { getLangStr } from '../core/languagePack';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alert';
@@ -18,6 +19,19 @@ export type FollowUp = () => void;
 /** The alert every failed Home load shows: empty title, the loading-error text. */
 export function showLoadingError(): void {
   showAlert('', getLangStr('str_unexpected_loading_error'));
+}
+
+/** What `loadOrAlert` yields for a failed request. */
+export const failed = Symbol('failed');
+
+/** GET a Home load with the bearer token; a failed request shows the loading error and yields `failed`. */
+export async function loadOrAlert(path: string): Promise<unknown> {
+  try {
+    return (await http.get(path, { auth: 'global' })).data;
+  } catch {
+    showLoadingError();
+    return failed;
+  }
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

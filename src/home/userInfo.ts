@@ -10,6 +10,8 @@ import {
   HOME_STORAGE_KEYS,
   isRecord,
   readStored,
+  failed,
+  loadOrAlert,
   showLoadingError,
   writeStored,
   type FollowUp,
@@ -42,13 +44,8 @@ function settleRate(perHour: number): void {
 /** The rate of the user's mining level (after a push-requested restart, or while the record has none). */
 async function loadLevelRate(): Promise<void> {
   const seq = levelOrder.next();
-  let data: unknown;
-  try {
-    data = (await http.get('/user/levelV2', { auth: 'global' })).data;
-  } catch {
-    showLoadingError();
-    return;
-  }
+  const data = await loadOrAlert('/user/levelV2');
+  if (data === failed) return;
   if (!isRecord(data) || !isNumber(data.levelHr) || !isNumber(data.add)) {
     log('Level record unreadable');
     showLoadingError();
@@ -76,13 +73,8 @@ function startLevelRate(): void {
  */
 export async function getUserInfo(followUp?: FollowUp): Promise<void> {
   const seq = recordOrder.next();
-  let record: unknown;
-  try {
-    record = (await http.get('/user/info', { auth: 'global' })).data;
-  } catch {
-    showLoadingError();
-    return;
-  }
+  const record = await loadOrAlert('/user/info');
+  if (record === failed) return;
   if (!isRecord(record)) {
     log('User record unreadable');
     showLoadingError();

@@ -222,8 +222,7 @@ export function HorizonV(props: BoxProps) {
 
 type ChildrenOnly = { children?: ReactNode; testID?: string };
 
-/** Keeps its content clear of the status bar, notch and home indicator (the device's insets, unscaled). */
-export function SafeAreaView({ children, testID }: ChildrenOnly) {
+function InsetBox({ children, testID, bottom }: ChildrenOnly & { bottom: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -231,7 +230,7 @@ export function SafeAreaView({ children, testID }: ChildrenOnly) {
       style={{
         flex: 1,
         marginTop: insets.top,
-        marginBottom: insets.bottom,
+        marginBottom: bottom ? insets.bottom : 0,
         marginLeft: insets.left,
         marginRight: insets.right,
       }}
@@ -241,23 +240,14 @@ export function SafeAreaView({ children, testID }: ChildrenOnly) {
   );
 }
 
+/** Keeps its content clear of the status bar, notch and home indicator (the device's insets, unscaled). */
+export function SafeAreaView(props: ChildrenOnly) {
+  return <InsetBox {...props} bottom />;
+}
+
 /** As `SafeAreaView`, for a screen under the floating tab bar: no bottom margin. */
-export function TabSafeAreaView({ children, testID }: ChildrenOnly) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      testID={testID}
-      style={{
-        flex: 1,
-        marginTop: insets.top,
-        marginBottom: 0,
-        marginLeft: insets.left,
-        marginRight: insets.right,
-      }}
-    >
-      {children}
-    </View>
-  );
+export function TabSafeAreaView(props: ChildrenOnly) {
+  return <InsetBox {...props} bottom={false} />;
 }
 
 /** A vertical scroll area without scroll indicators. */

@@ -8,6 +8,8 @@ import {
   HOME_STORAGE_KEYS,
   isRecord,
   readStored,
+  failed,
+  loadOrAlert,
   showLoadingError,
   type FollowUp,
 } from '../homeShared';
@@ -90,13 +92,8 @@ export class MiningSession {
   /** GET /user/mining/time; then `followUp`. */
   async loadMiningTime(followUp?: FollowUp): Promise<void> {
     const seq = this.timeOrder.next();
-    let data: unknown;
-    try {
-      data = (await http.get('/user/mining/time', { auth: 'global' })).data;
-    } catch {
-      showLoadingError();
-      return;
-    }
+    const data = await loadOrAlert('/user/mining/time');
+    if (data === failed) return;
     const second = isRecord(data) ? data.second : undefined;
     const running = typeof second === 'number' && Number.isFinite(second) && second > 0;
     if (!isRecord(data) || !(running || second === undefined || second === null || second === 0)) {
@@ -113,13 +110,8 @@ export class MiningSession {
   /** GET /user/mining: the history, the invitation check and the finished total; then `followUp`. */
   async loadHistory(followUp?: FollowUp): Promise<void> {
     const seq = this.historyOrder.next();
-    let data: unknown;
-    try {
-      data = (await http.get('/user/mining', { auth: 'global' })).data;
-    } catch {
-      showLoadingError();
-      return;
-    }
+    const data = await loadOrAlert('/user/mining');
+    if (data === failed) return;
     if (!this.active) return;
     const history =
       isRecord(data) && Array.isArray(data.history) ? (data.history as MiningHistoryEntry[]) : null;
