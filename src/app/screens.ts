@@ -1,5 +1,6 @@
 // The screen of every route and tab. A screen still being built shows PlaceholderScreen; whoever builds it
-// replaces that entry here with the real component.
+// replaces that entry here with `lazyScreen(() => import('../feature/Screen'), 'Screen')`, so its code
+// (and the libraries only it uses) loads when it is first opened.
 import type { ComponentType } from 'react';
 
 import { ChangeEmailScreen } from '../auth/ChangeEmailScreen';
