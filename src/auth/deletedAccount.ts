@@ -6,31 +6,9 @@ import { showAlert } from '../platform/alert';
 import { unsubscribeFromTopic } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
+import { isWalletEntryOf } from '../core/walletKeys';
 
-/**
- * What the wallets keep in secure storage under a user's key: the four wallet lists (ETH, USDT, QRV,
- * BNB) and the four private-key entries.
- */
-export const WALLET_SECURE_SUFFIXES: readonly string[] = [
-  'ntsrbyxhi@YWS6',
-  'cnxgayycq@MGJY6',
-  'luouxttdg@TOZ3',
-  'tfhfmsqxb@SIQ0',
-  'ETHprivate',
-  'USDTprivate',
-  'BUSDTprivate',
-  'BNBprivate',
-];
-
-/**
- * A wallet entry of exactly this user: the key followed by one of the wallet suffixes. A bare prefix
- * test would also take "a@b.com…" for "a@b.co", and an empty key would take everything.
- */
-export function isWalletEntryOf(userKey: string, name: string): boolean {
-  return (
-    userKey !== '' && name.startsWith(userKey) && WALLET_SECURE_SUFFIXES.includes(name.slice(userKey.length))
-  );
-}
+export { isWalletEntryOf, WALLET_SECURE_SUFFIXES } from '../core/walletKeys';
 
 /**
  * Empties the key-value store and removes the deleted user's wallet entries from secure storage. The
