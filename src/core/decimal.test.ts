@@ -1,0 +1,59 @@
+import { decimalText, formatFixed, parseDecimal } from './decimal';
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12', '12'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007.50', '7.5'],
+    ['-0', '0'],
+    ['-0.000', '0'],
+    ['-1.50', '-1.5'],
+    ['0.000000000000000001', '0.000000000000000001'],
+  ])('%j → %j', (text, canonical) => {
+    expect(parseDecimal(text)).toBe(canonical);
+  });
+
+  it.each(['', ' ', ' 1', '1 ', '+1', '0x10', '1e3', 'Infinity', 'NaN', '1,5', '1.2.3', '.', '-', '-.', '١'])(
+    '%j is no decimal',
+    (text) => {
+      expect(parseDecimal(text)).toBeNull();
+    },
+  );
+});
+
+describe('decimalText', () => {
+  it.each<[unknown, string | null]>([
+    [2.34436e-7, '0.000000234436'],
+    [1e21, '1000000000000000000000'],
+    [-1.5e-10, '-0.00000000015'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0'],
+    ['1.0', '1'],
+    [NaN, null],
+    [Infinity, null],
+    ['1e3', null],
+    [null, null],
+    [undefined, null],
+  ])('%p → %p', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe('formatFixed', () => {
+  it.each<[unknown, number, string | null]>([
+    [1.005, 2, '1.01'],
+    [-4e-7, 6, '-0.000000'],
+    [-1.005, 2, '-1.01'],
+    ['123.45678', 2, '123.46'],
+    [9.995, 2, '10.00'],
+    ['999.9999995', 6, '1000.000000'],
+    [2, 4, '2.0000'],
+    [0.5, 0, '1'],
+    [12.3, 4, '12.3000'],
+    ['0.12345', 4, '0.1235'],
+    ['x', 2, null],
+  ])('%p to %i places → %p', (value, places, text) => {
+    expect(formatFixed(value, places)).toBe(text);
+  });
+});
