@@ -64,3 +64,15 @@ require('react-native-reanimated').setUpTests();
 
 // No ad network under jest: the interstitial layer is the browser's stand-in ad.
 jest.mock('./src/platform/interstitialAd', () => jest.requireActual('./src/platform/interstitialAd.standin'));
+
+// No web view player under jest: the video panel shows which video it would play.
+jest.mock('./src/platform/YouTube', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const { isVideoId } = jest.requireActual('./src/platform/YouTube.tsx');
+  return {
+    isVideoId,
+    YouTube: ({ videoId, testID }: { videoId: string; testID?: string }) =>
+      React.createElement(Text, { testID }, `youtube:${videoId}`),
+  };
+});

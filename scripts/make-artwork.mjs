@@ -761,6 +761,26 @@ art('icons/more.png', 200, 80, (c) => {
   c.fill(label('MORE +', 100, 40, 16), C.white);
 });
 art('icons/small_anonymous_profile.png', 14.9, 17.3, (c) => person(c, 7.45, 0.6, 13.4, 16.2, C.white));
+// Home: the miner at the end of the progress bar, four frames of a pick swing, 27.9 × 57.5.
+[-0.9, -0.35, 0.2, -0.35].forEach((swing, i) =>
+  art(`icons/mining_person${i + 1}.png`, 27.9, 57.5, (c) => {
+    c.fill(circle(11, 14, 6), C.offWhite);
+    c.fill(rrect(7.5, 7, 7, 3, 1.5), C.gold);
+    c.fill(segment(11, 21, 11, 38, 5), C.sky);
+    c.fill(segment(9.5, 38, 7, 54, 3.2), C.slate);
+    c.fill(segment(12.5, 38, 15, 54, 3.2), C.slate);
+    // Shoulder to hands, then the haft and the head of the pick, turned by the swing.
+    const hx = 11 + 9 * Math.cos(swing);
+    const hy = 24 + 9 * Math.sin(swing);
+    c.fill(segment(11, 24, hx, hy, 2.6), C.offWhite);
+    const tx = hx + 8 * Math.cos(swing - 0.6);
+    const ty = hy + 8 * Math.sin(swing - 0.6);
+    c.fill(segment(hx, hy, tx, ty, 1.6), C.amber);
+    const ax = 4.5 * Math.cos(swing + 0.97);
+    const ay = 4.5 * Math.sin(swing + 0.97);
+    c.fill(segment(tx - ax, ty - ay, tx + ax, ty + ay, 1.8), C.white);
+  }),
+);
 art('icons/search.png', 25, 25, (c) => {
   c.fill(ring(circle(10.5, 10.5, 7), 2.4), C.white);
   c.fill(segment(15.8, 15.8, 21.5, 21.5, 2.8), C.white);

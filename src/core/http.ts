@@ -50,7 +50,7 @@ export class HttpError extends Error {
   }
 }
 
-function queryText(path: string, query: HttpOptions['query']): string {
+export function queryText(path: string, query: HttpOptions['query']): string {
   const pairs = Object.entries(query ?? {}).map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
   );

@@ -82,6 +82,12 @@ export const GlobalState = observable({
   userInfo: USER_INFO_PLACEHOLDER,
 });
 
+// The store keeps its own observable copy of the placeholder.
+const initialUserInfo = GlobalState.userInfo;
+
+/** Whether a record is the placeholder GlobalState.userInfo holds until the first GET /user/info answer. */
+export const isUserInfoPlaceholder = (record: UserInfo): boolean => record === initialUserInfo;
+
 export interface GlobalVariableShape {
   token: string;
   fcmToken: string;

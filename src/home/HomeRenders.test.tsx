@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { Alert } from 'react-native';
 
 import { Home } from './Home';
@@ -58,11 +59,13 @@ afterEach(() => {
 it('over 10 ticks of a running cycle only the two timer texts commit, once a tick each', async () => {
   const shown: string[] = [];
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <MenuProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </MenuProvider>,
   );
   await act(async () => flush());
   expect(screen.getByTestId('mining-countdown').props.children).toBe('24:00:00');

@@ -3,7 +3,7 @@ import { getDefaultStore } from 'jotai';
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
-import { GlobalState, type UserInfo } from '../core/stores';
+import { GlobalState, isUserInfoPlaceholder, type UserInfo } from '../core/stores';
 import { isKycAtom, payKycAtom } from './atoms';
 
 export function updateKycCells(record: Partial<UserInfo>): void {
@@ -14,5 +14,17 @@ export function updateKycCells(record: Partial<UserInfo>): void {
 }
 
 export function useKycCells(): void {
-  useEffect(() => reaction(() => GlobalState.userInfo, updateKycCells, { fireImmediately: true }), []);
+  useEffect(
+    () =>
+      reaction(
+        () => GlobalState.userInfo,
+        (record) => {
+          // Only the server's records count: the placeholder before the first answer has no KYC fields,
+          // and reading it as "no pay_new_kyc" would run Home's start-up a second time for nothing.
+          if (!isUserInfoPlaceholder(record)) updateKycCells(record);
+        },
+        { fireImmediately: true },
+      ),
+    [],
+  );
 }

@@ -15,7 +15,7 @@ export {
 } from './boxes';
 export { T, NotoRT, NotoBT, NotoMT, NotoLT, NotoDLT, PlainT, TI, type TProps } from './texts';
 export { B, I, MyButton, type BProps, type IProps, type ImageSourceLike } from './pressables';
-export { linkingUrl } from './linking';
+export { linkingUrl, isWebAddress, openServerAddress } from './linking';
 export { useAppFonts, FONT_FAMILY } from './fonts';
 export { COLORS, SIZES, FONTS, default as theme } from './theme';
 export { default as AppResources, type IconKey, type ImageKey } from './AppResources';

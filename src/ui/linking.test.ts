@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { log } from '../core/log';
-import { linkingUrl } from './linking';
+import { linkingUrl, openServerAddress } from './linking';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 
@@ -53,5 +53,34 @@ describe('linkingUrl', () => {
       throw new TypeError('bad url');
     });
     await expect(linkingUrl('https://exa mple.com')).resolves.toBeUndefined();
+  });
+});
+
+describe('openServerAddress', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.mocked(log).mockClear();
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  it.each(['https://example.com/event?id=1', ' http://example.com/news '])(
+    'opens the web page %s',
+    async (url) => {
+      await openServerAddress(url);
+      expect(openURL).toHaveBeenCalledWith(url.trim());
+    },
+  );
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a store page, which only the app itself opens', 'market://details?id=com.example'],
+    ['mail', 'mailto:someone@example.com'],
+    ['an address without a scheme', 'example.com'],
+    ['no text at all', 42],
+    ['nothing', undefined],
+  ])('opens nothing for %s', async (_name, address) => {
+    await expect(openServerAddress(address)).resolves.toBeUndefined();
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -29,3 +29,25 @@ export async function linkingUrl(address: string): Promise<void> {
     log('linkingUrl failed', scheme, e instanceof Error ? e.message : String(e));
   }
 }
+
+/** Whether an address from the server is a web page (https or http), the only kind it may open. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  const scheme = schemeOf(address.trim());
+  return scheme === 'https' || scheme === 'http';
+}
+
+/**
+ * Opens an address the server sent (a banner's link, a news article): only web pages, since the
+ * server's data should never reach the store apps, mail or anything else the system can open.
+ */
+export async function openServerAddress(address: unknown): Promise<void> {
+  if (!isWebAddress(address)) {
+    log(
+      'server address refused',
+      typeof address === 'string' ? (schemeOf(address.trim()) ?? 'no scheme') : 'none',
+    );
+    return;
+  }
+  await linkingUrl(address);
+}

@@ -1,6 +1,6 @@
 // A programmable stand-in for src/core/http in Home's jest tests: answers by "METHOD /path", records
 // every call, and can hold an answer back until the test releases it.
-import type { HttpOptions, HttpResult } from '../../core/http';
+import { queryText, type HttpOptions, type HttpResult } from '../../core/http';
 
 type Reply = { data: unknown } | { status: number };
 type Route = Reply | ((body: unknown) => Reply);
@@ -15,6 +15,8 @@ export interface SentCall {
   path: string;
   body: unknown;
   auth: HttpOptions['auth'];
+  /** Path and query as the client would send them. */
+  url: string;
 }
 
 interface PendingHandle {
@@ -69,7 +71,7 @@ class FakeServer {
 
   async request<T>(method: string, path: string, body: unknown, opts: HttpOptions): Promise<HttpResult<T>> {
     const key = `${method} ${path}`;
-    this.sent.push({ method, path, body, auth: opts.auth });
+    this.sent.push({ method, path, body, auth: opts.auth, url: path + queryText(path, opts.query) });
     let reply: Reply;
     const heldIndex = this.pending.findIndex((h) => h.key === key);
     if (heldIndex >= 0) {
