@@ -6,6 +6,7 @@ import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
 import settingRoutes from './setting';
+import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
@@ -16,10 +17,11 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   outsideRoutes,
   miningRoutes,
   signinRoadsRoutes,
+  settlementRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
-const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls];
+const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls, settlementControls];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_FILES) register(router);
