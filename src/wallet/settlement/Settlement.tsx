@@ -1,6 +1,6 @@
 // The settlement screen, one component over two ledgers: applying to settle the mined QRV, then a
 // completed settlement's amounts, payout rule and history, and the request that leads to the payout.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -216,6 +216,8 @@ function ConfirmDialog(props: { visible: boolean; onCancel: () => void; onOk: ()
 const SettlementScreen = observer(function SettlementScreen({ ledger }: { ledger: Ledger }) {
   const { px } = usePx();
   const insets = useSafeAreaInsets();
+  // As the Wallet tab's pane the tab keeps it clear of the status bar; as a stack route it does so itself.
+  const inTab = useNavigation().getState()?.type === 'tab';
   const navigation = useAppNavigation();
   const go = useCallback(
     (name: AppRouteName, params?: object) =>
@@ -449,7 +451,10 @@ const SettlementScreen = observer(function SettlementScreen({ ledger }: { ledger
   );
 
   return (
-    <View style={styles.screen} testID={`settlement-${ledger.name}`}>
+    <View
+      style={[styles.screen, { paddingTop: inTab ? 0 : insets.top }]}
+      testID={`settlement-${ledger.name}`}
+    >
       <ScrollView showsVerticalScrollIndicator={false}>
         <V paddingHorizontal={px(20)} paddingTop={px(16)}>
           {renderHeader()}
