@@ -70,6 +70,8 @@ export const DEMO_GOOGLE_EMAIL = 'demo.google@quorvane.test';
 export const DEMO_DELETED_EMAIL = 'deleted@quorvane.test';
 /** A KakaoTalk account, for the move to e-mail sign-in. */
 export const DEMO_KAKAO_EMAIL = 'demo.kakao@quorvane.test';
+/** An e-mail account with KYC done and a completed settlement (password DEMO_PASSWORD). */
+export const DEMO_SETTLED_EMAIL = 'settled@quorvane.test';
 
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -135,6 +137,16 @@ export function seedState(): StandInState {
       deletedAt: null,
       createdAt,
     },
+    [DEMO_SETTLED_EMAIL]: {
+      email: DEMO_SETTLED_EMAIL,
+      provider: 'email',
+      passwordHash: demoHash,
+      name: 'Settled Miner',
+      code: 'QRVDEMO5',
+      profile_image_url: null,
+      deletedAt: null,
+      createdAt,
+    },
   };
   return {
     users,
@@ -164,6 +176,10 @@ export function seedState(): StandInState {
     ],
     texts: structuredClone(TEXTS),
     tokens: new Map(),
+    // The mining profile's KYC fields; its settlement is seeded by the settlement routes.
+    mining: {
+      [DEMO_SETTLED_EMAIL]: { is_kyc: 1, pay_new_kyc: 1, state: 'VALID', be_kyc: 1, kyc_result: 'VALID' },
+    },
   };
 }
 

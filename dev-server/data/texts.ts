@@ -28,4 +28,42 @@ export const TEXTS: Record<string, PackText> = {
   str_white_paper: { en: 'White paper', ko: '백서' },
   str_mining_complete: { en: 'Mining complete', ko: '채굴 완료' },
   str_referral_rewards: { en: 'Referral rewards', ko: '추천 보상' },
+  str_cancel: { en: 'Cancel', ko: '취소' },
+  str_confirm: { en: 'Confirm', ko: '확인' },
+  str_ok: { en: 'OK', ko: '확인' },
+  str_agree_to_withdraw_notice: {
+    en: 'I have read and agree to the notice above.',
+    ko: '위 안내를 읽었으며 동의합니다.',
+  },
+  // Settlement: descriptions 1 to 10 and 172 carry line-break markers; the app breaks at the first two.
+  str_settle_desc1: { en: 'Settlement is made once per account.{"\\n"}The settled amount is paid as below.' },
+  str_settle_desc2: {
+    en: 'Mining continues after settlement.{"\\n"}Later mining is settled with the locked amount.',
+  },
+  str_settle_desc3: { en: 'Request payout' },
+  str_settle_desc4: { en: 'Only accounts with KYC completed can apply.{"\\n"}A QRV wallet is required.' },
+  str_settle_desc5: {
+    en: 'Apply to settle your mined QRV.{"\\n"}Your finished mining total will be settled.',
+  },
+  str_settle_desc6: { en: 'Settlement application' },
+  str_settle_desc7: { en: 'Your settlement is completed.{"\\n"}See the amounts and the payout rule below.' },
+  str_settle_desc8: { en: 'Your settlement is waiting for approval.{"\\n"}Please check again later.' },
+  str_settle_desc9: {
+    en: 'Request the payout of your settlement.{"\\n"}A gas fee in BNB is needed for the transfer.',
+  },
+  str_settle_desc10: {
+    en: 'Request your monthly unlocked payout.{"\\n"}A gas fee in BNB is paid from your BNB wallet.{"\\n"}Check your BNB balance first.',
+  },
+  str_settle_desc12: { en: 'Settlement request' },
+  str_settle_desc13: { en: 'Do you want to send the settlement request?' },
+  str_settle_desc14: { en: 'There is no mined amount to settle.' },
+  str_settle_desc15: { en: 'Settlement details' },
+  str_settle_desc16: { en: 'Your settled amounts and payout history.' },
+  str_settle_desc62: { en: 'Second settlement application' },
+  str_settle_desc72: { en: 'Your second settlement is completed.' },
+  str_settle_desc152: { en: 'Second settlement details' },
+  str_settle_desc162: { en: 'Your second settlement amounts and payout history.' },
+  str_settle_desc172: {
+    en: '* The second settlement is paid as follows{"\\n"}1. The saved amount is paid after approval.{"\\n"}2. A gas fee in BNB is needed for the transfer.{"\\n"}',
+  },
 };

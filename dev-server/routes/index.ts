@@ -7,6 +7,7 @@ import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
 import settingRoutes from './setting';
+import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
@@ -18,10 +19,16 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   miningRoutes,
   signinRoadsRoutes,
   homeRoutes,
+  settlementRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
-const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls, homeControls];
+const CONTROL_FILES: ((router: Router) => void)[] = [
+  miningControls,
+  signinRoadsControls,
+  homeControls,
+  settlementControls,
+];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_FILES) register(router);

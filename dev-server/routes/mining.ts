@@ -212,17 +212,6 @@ export default function miningRoutes(router: Router): void {
     withProfile((ctx, user, p) => json(userRecord(ctx.state, user, p))),
   );
   router.get(
-    '/api/withdrawal/withdrawalInformation',
-    withProfile((ctx, user) =>
-      json({
-        userKey: Object.keys(ctx.state.users).indexOf(user.email.toLowerCase()) + 1,
-        address: null,
-        amount: 0,
-        state: null,
-      }),
-    ),
-  );
-  router.get(
     '/api/user/levelV2',
     withProfile((_ctx, _user, p) => json(p.level)),
   );

@@ -10,6 +10,7 @@ import { Login } from '../auth/Login';
 import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/ProviderLoginScreen';
 import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
 import { Home as HomeScreen } from '../home/Home';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
@@ -47,7 +48,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   MyLevelList: PlaceholderScreen,
   ChangeEmail: ChangeEmailScreen,
   Withdraw: PlaceholderScreen,
-  Settlement: PlaceholderScreen,
+  Settlement: lazyScreen(() => import('../wallet/settlement/Settlement'), 'Settlement'),
   Settings: PlaceholderScreen,
   NewsList: PlaceholderScreen,
   KycProfileUpdate: PlaceholderScreen,
@@ -61,5 +62,5 @@ export const TAB_SCREENS: Record<TabRouteName, Screen> = {
   Rewarded: PlaceholderScreen,
   Exchange: PlaceholderScreen,
   Team: PlaceholderScreen,
-  Wallet: PlaceholderScreen,
+  Wallet: lazyScreen(() => import('../wallet/CreateCoin'), 'CreateCoin'),
 };
