@@ -28,4 +28,12 @@ export const TEXTS: Record<string, PackText> = {
   str_white_paper: { en: 'White paper', ko: '백서' },
   str_mining_complete: { en: 'Mining complete', ko: '채굴 완료' },
   str_referral_rewards: { en: 'Referral rewards', ko: '추천 보상' },
+  str_toast_sent_failed: {
+    en: 'The request failed. Please try again.',
+    ko: '요청에 실패했습니다. 다시 시도해 주세요.',
+  },
+  str_toast_network_error: {
+    en: 'Network error. Please check your connection.',
+    ko: '네트워크 오류입니다. 연결을 확인해 주세요.',
+  },
 };

@@ -1,12 +1,14 @@
 // Every route file of the stand-in. A new area of the app server gets its own file, listed here.
 import type { Router } from '../router';
 import authRoutes from './auth';
+import blocksdkRoutes, { blocksdkControls } from './blocksdk';
 import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
 import settingRoutes from './setting';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
+import walletRoutes from './wallet';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -16,10 +18,12 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   outsideRoutes,
   miningRoutes,
   signinRoadsRoutes,
+  blocksdkRoutes,
+  walletRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
-const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls];
+const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls, blocksdkControls];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_FILES) register(router);
