@@ -94,8 +94,9 @@ export class Router {
   all = (pattern: string, handler: Handler) => this.add('*', pattern, handler);
 
   /**
-   * Exact and ":param" routes win over wildcards; among wildcards the longest prefix wins, so a
-   * later issue's specific route overrides a placeholder whatever the order of registration.
+   * Exact and ":param" routes win over wildcards, literal segments over ":param" ones; among wildcards
+   * the longest prefix wins, so a later issue's specific route overrides a placeholder whatever the
+   * order of registration.
    */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
     const parts = path.split('/').filter(Boolean);
@@ -113,7 +114,10 @@ export class Router {
 }
 
 function rank(route: Route): number {
-  return route.wildcard ? route.segments.length : 10_000 + route.segments.length;
+  if (route.wildcard) return route.segments.length;
+  // A literal segment beats a ":param" one, so /api/user/info wins over /api/user/:email in any order.
+  const literals = route.segments.filter((s) => !s.startsWith(':')).length;
+  return 10_000 + route.segments.length * 100 + literals;
 }
 
 function matchSegments(route: Route, parts: string[]): Record<string, string> | undefined {

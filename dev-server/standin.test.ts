@@ -187,7 +187,7 @@ describe('outside pages', () => {
   });
 
   it('answers an outside API the stand-in does not have yet with a JSON 404, not the app page', async () => {
-    const api = await send('/coingecko/api/v3/simple/price');
+    const api = await send('/coingecko/api/v3/coins/list');
     expect(api.status).toBe(404);
     expect(api.headers['content-type']).toContain('application/json');
   });
@@ -203,5 +203,18 @@ describe('outside pages', () => {
       params: { what: 'price' },
     });
     expect(router.match('GET', '/coingecko/other')?.handler).toBe(placeholder);
+  });
+
+  it('lets a literal segment win over a ":param" one, whatever the order of registration', () => {
+    const router = new Router();
+    const byEmail = () => text('by email');
+    const info = () => text('info');
+    router.get('/api/user/:email', byEmail);
+    router.get('/api/user/info', info);
+    expect(router.match('GET', '/api/user/info')?.handler).toBe(info);
+    expect(router.match('GET', '/api/user/a%40b.c')).toEqual({
+      handler: byEmail,
+      params: { email: 'a@b.c' },
+    });
   });
 });

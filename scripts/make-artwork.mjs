@@ -1201,6 +1201,9 @@ for (const [file, colour, text] of [
   ['ethereum', '#627EEA', 'ETH'],
   ['litecoin', '#345D9D', 'LTC'],
   ['ripple', '#23292F', 'XRP'],
+  ['usdt', '#26A17B', 'USDT'],
+  ['qrv', '#FF7A1A', 'QRV'],
+  ['bnb', '#F3BA2F', 'BNB'],
 ]) {
   art(`images/${file}.png`, 80, 80, (c) => coin(c, 80, 80, colour, text), PICTURE);
 }

@@ -66,4 +66,12 @@ export const TEXTS: Record<string, PackText> = {
   str_settle_desc172: {
     en: '* The second settlement is paid as follows{"\\n"}1. The saved amount is paid after approval.{"\\n"}2. A gas fee in BNB is needed for the transfer.{"\\n"}',
   },
+  str_toast_sent_failed: {
+    en: 'The request failed. Please try again.',
+    ko: '요청에 실패했습니다. 다시 시도해 주세요.',
+  },
+  str_toast_network_error: {
+    en: 'Network error. Please check your connection.',
+    ko: '네트워크 오류입니다. 연결을 확인해 주세요.',
+  },
 };

@@ -1,6 +1,7 @@
 // Every route file of the stand-in. A new area of the app server gets its own file, listed here.
 import type { Router } from '../router';
 import authRoutes from './auth';
+import blocksdkRoutes, { blocksdkControls } from './blocksdk';
 import homeRoutes, { homeControls } from './home';
 import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
@@ -9,6 +10,7 @@ import outsideRoutes from './outside';
 import settingRoutes from './setting';
 import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
+import walletRoutes from './wallet';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -20,6 +22,8 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   signinRoadsRoutes,
   homeRoutes,
   settlementRoutes,
+  blocksdkRoutes,
+  walletRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -28,6 +32,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   signinRoadsControls,
   homeControls,
   settlementControls,
+  blocksdkControls,
 ];
 
 export function registerRoutes(router: Router): void {

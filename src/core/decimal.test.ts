@@ -1,4 +1,4 @@
-import { decimalText, formatFixed, parseDecimal } from './decimal';
+import { decimalDifference, decimalText, formatFixed, parseDecimal, sameDecimal } from './decimal';
 
 describe('parseDecimal', () => {
   it.each([
@@ -55,5 +55,31 @@ describe('formatFixed', () => {
     ['x', 2, null],
   ])('%p to %i places → %p', (value, places, text) => {
     expect(formatFixed(value, places)).toBe(text);
+  });
+});
+
+describe('exact comparison and difference', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [1, '1.0', true],
+    ['0.000000000000000001', '0.000000000000000002', false],
+    // As doubles these two are the same number.
+    ['1.000000000000000001', '1', false],
+    [2.5, '2.50', true],
+    ['x', 'x', false],
+    [null, 0, false],
+  ])('sameDecimal(%p, %p) is %p', (a, b, same) => {
+    expect(sameDecimal(a, b)).toBe(same);
+  });
+
+  it.each<[unknown, unknown, string | null]>([
+    [1.2, 1.5, '-0.3'],
+    [2, 1.2, '0.8'],
+    ['1.000000000000000001', '1', '0.000000000000000001'],
+    ['5', 5, '0'],
+    [1e21, 0, '1000000000000000000000'],
+    ['1e3', 0, null],
+    [1, undefined, null],
+  ])('decimalDifference(%p, %p) is %p', (later, earlier, difference) => {
+    expect(decimalDifference(later, earlier)).toBe(difference);
   });
 });

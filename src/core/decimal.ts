@@ -1,5 +1,6 @@
 // Exact decimal texts for amounts: balances and prices come as JSON numbers or texts, and doubles lose
 // the last digits of 18-decimal amounts, so amounts are checked and rounded as text.
+import BigDecimal from 'big.js';
 
 const DECIMAL = /^-?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
 
@@ -72,4 +73,20 @@ export function formatFixed(value: unknown, places: number): string | null {
   const whole = digits.slice(0, intLength).replace(/^0+(?=[0-9])/, '') || '0';
   const result = places > 0 ? `${whole}.${digits.slice(intLength)}` : whole;
   return negative ? `-${result}` : result;
+}
+
+/** Whether two values (see decimalText) are the same amount ("1" and "1.0" are); false when either is no decimal. */
+export function sameDecimal(a: unknown, b: unknown): boolean {
+  const x = decimalText(a);
+  const y = decimalText(b);
+  return x !== null && y !== null && new BigDecimal(x).eq(y);
+}
+
+/** `later` minus `earlier`, exactly, as canonical decimal text; null when either is no decimal. */
+export function decimalDifference(later: unknown, earlier: unknown): string | null {
+  const x = decimalText(later);
+  const y = decimalText(earlier);
+  if (x === null || y === null) return null;
+  // toFixed() without places never uses exponent form; parseDecimal makes "-0" plain "0".
+  return parseDecimal(new BigDecimal(x).minus(y).toFixed());
 }

@@ -114,7 +114,8 @@ describe('answers', () => {
       .catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(HttpError);
-    expect(error).toMatchObject({ status, data });
+    expect(error).toMatchObject({ status, data, method: 'GET' });
+    expect((error as Error).message).toContain('GET ' + AppConfig.API_BASE_URL + '/auth/kakao/callback');
     expect(logSpy).toHaveBeenCalledTimes(1);
     const line = logSpy.mock.calls[0][0] as string;
     expect(line).toContain('Http request error');

@@ -38,14 +38,18 @@ export interface HttpResult<T = unknown> {
   text: string;
 }
 
-/** No answer (status 0) or a status outside 200-299. */
+/**
+ * No answer (status 0) or a status outside 200-299. It names only the method, the address without its
+ * query and the status: bodies carry passwords and private keys, headers tokens.
+ */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly data: unknown,
     readonly url: string,
+    readonly method: HttpMethod,
   ) {
-    super(status === 0 ? `Network request failed: ${url}` : `HTTP ${status}: ${url}`);
+    super(status === 0 ? `Network request failed: ${method} ${url}` : `HTTP ${status}: ${method} ${url}`);
     this.name = 'HttpError';
   }
 }
@@ -80,7 +84,7 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
   const fail = (status: number, data: unknown): never => {
     const bare = url.split(/[?#]/, 1)[0];
     log('Http request error', method, bare, status);
-    throw new HttpError(status, data, bare);
+    throw new HttpError(status, data, bare, method);
   };
 
   const sent: Record<string, string> = { ...headers };

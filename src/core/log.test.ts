@@ -15,3 +15,14 @@ describe('log', () => {
     spy.mockRestore();
   });
 });
+
+describe('logMasked', () => {
+  it('masks every secret, the longest first, and ignores empty ones', () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { logMasked } = require('./log');
+    logMasked(['abc', 'abcdef', ''], 'key abcdef', { nested: 'x-abc-y' });
+    const line = spy.mock.calls[0][0] as string;
+    expect(line).toMatch(/->key \*\*\*,\{"nested":"x-\*\*\*-y"\}$/);
+    spy.mockRestore();
+  });
+});

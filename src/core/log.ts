@@ -18,3 +18,15 @@ function text(arg: unknown): string {
 export function log(...args: unknown[]): void {
   console.log(PREFIX + args.map(text).join(','));
 }
+
+/**
+ * `log`, with every occurrence of each of `secrets` in the line replaced by "***": for code that holds
+ * private keys, passwords or tokens and logs what it got back.
+ */
+export function logMasked(secrets: Iterable<string>, ...args: unknown[]): void {
+  let line = args.map(text).join(',');
+  // Longest first, so a key that contains another secret is masked whole.
+  const ordered = [...new Set(secrets)].filter((s) => s !== '').sort((a, b) => b.length - a.length);
+  for (const secret of ordered) line = line.split(secret).join('***');
+  console.log(PREFIX + line);
+}

@@ -154,6 +154,9 @@ const imageFiles = {
   ethereum: require('../../assets/images/ethereum.png'),
   litecoin: require('../../assets/images/litecoin.png'),
   ripple: require('../../assets/images/ripple.png'),
+  usdt: require('../../assets/images/usdt.png'),
+  qrv: require('../../assets/images/qrv.png'),
+  bnb: require('../../assets/images/bnb.png'),
   banner: require('../../assets/images/banner.png'),
   custom_tab_back: require('../../assets/images/custom_tab_back.png'),
 };

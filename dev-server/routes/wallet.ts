@@ -1,0 +1,57 @@
+// The wallets the app server knows per user: each balance report (PUT /api/user/eth|usdt|bsc|bnb)
+// adds its address to that coin's list or updates it, and GET /api/user/{email} answers the lists.
+import { fail, json, requireUser, type Router } from '../router';
+import { isPlainObject, type StandInState } from '../state';
+
+export interface ServerWallet {
+  address: string;
+  /** The last reported balance, as the app sent it. */
+  amount: number | string;
+  updatedAt: string;
+}
+
+export interface ServerWalletList {
+  ethereums: ServerWallet[];
+  ustethers: ServerWallet[];
+  bsc: ServerWallet[];
+  bnb: ServerWallet[];
+  tron: ServerWallet[];
+}
+
+const REPORTS = { eth: 'ethereums', usdt: 'ustethers', bsc: 'bsc', bnb: 'bnb' } as const;
+
+const DECIMAL = /^-?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+/** The user's lists, by lower-cased e-mail, created empty on first use. */
+export function serverWallets(state: StandInState, email: string): ServerWalletList {
+  const all = (state.serverWallets ??= {}) as Record<string, ServerWalletList>;
+  return (all[email.toLowerCase()] ??= { ethereums: [], ustethers: [], bsc: [], bnb: [], tron: [] });
+}
+
+export default function walletRoutes(router: Router): void {
+  for (const [coin, field] of Object.entries(REPORTS)) {
+    router.put(`/api/user/${coin}`, async (ctx) => {
+      const user = requireUser(ctx);
+      const body = await ctx.body();
+      const { address, amount } = isPlainObject(body) ? body : {};
+      if (typeof address !== 'string' || address === '') return fail(400, 'address is required');
+      const valid =
+        (typeof amount === 'number' && Number.isFinite(amount)) ||
+        (typeof amount === 'string' && DECIMAL.test(amount));
+      if (!valid) return fail(400, 'amount must be a number');
+      const list = serverWallets(ctx.state, user.email)[field];
+      const entry = { address, amount: amount as number | string, updatedAt: new Date().toISOString() };
+      const at = list.findIndex((w) => w.address.toLowerCase() === address.toLowerCase());
+      if (at < 0) list.push(entry);
+      else list[at] = entry;
+      return json(entry);
+    });
+  }
+
+  router.get('/api/user/:email', (ctx) => {
+    const user = requireUser(ctx);
+    // Only the signed-in user's own wallets.
+    if (ctx.params.email.trim().toLowerCase() !== user.email.toLowerCase()) return fail(403, 'Forbidden');
+    return json({ coins: [serverWallets(ctx.state, user.email)] });
+  });
+}
