@@ -64,3 +64,13 @@ require('react-native-reanimated').setUpTests();
 
 // No ad network under jest: the interstitial layer is the browser's stand-in ad.
 jest.mock('./src/platform/interstitialAd', () => jest.requireActual('./src/platform/interstitialAd.standin'));
+
+// The YouTube player is a web page; tests read which video it shows.
+jest.mock('./src/platform/YouTube', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  return {
+    YouTube: ({ videoId, testID }: { videoId: string; testID?: string }) =>
+      React.createElement(Text, { testID }, `youtube:${videoId}`),
+  };
+});

@@ -7,6 +7,7 @@ import noticeRoutes from './notice';
 import outsideRoutes from './outside';
 import settingRoutes from './setting';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
+import teamRoutes, { teamControls } from './team';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -16,10 +17,11 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   outsideRoutes,
   miningRoutes,
   signinRoadsRoutes,
+  teamRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
-const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls];
+const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls, teamControls];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_FILES) register(router);

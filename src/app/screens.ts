@@ -10,6 +10,7 @@ import { Login } from '../auth/Login';
 import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/ProviderLoginScreen';
 import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
 import { Home as HomeScreen } from '../home/Home';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
@@ -37,7 +38,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   LevelList2: PlaceholderScreen,
   Request: PlaceholderScreen,
   Profile: PlaceholderScreen,
-  OtherProfile: PlaceholderScreen,
+  OtherProfile: lazyScreen(() => import('../team/OtherProfile'), 'OtherProfile'),
   Notify: PlaceholderScreen,
   NotifyList: PlaceholderScreen,
   NotifyList2: PlaceholderScreen,
@@ -59,7 +60,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
 export const TAB_SCREENS: Record<TabRouteName, Screen> = {
   Home,
   Rewarded: PlaceholderScreen,
-  Exchange: PlaceholderScreen,
-  Team: PlaceholderScreen,
+  Exchange: lazyScreen(() => import('../exchange/Exchange'), 'Exchange'),
+  Team: lazyScreen(() => import('../team/Team'), 'Team'),
   Wallet: PlaceholderScreen,
 };
