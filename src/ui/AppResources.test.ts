@@ -39,10 +39,10 @@ describe('AppResources', () => {
     expect(AppResources.dummyData).toBe(dummyData);
   });
 
-  it('maps 131 icon keys and 12 image keys, each to a PNG that exists', () => {
+  it('maps 132 icon keys and 12 image keys, each to a PNG that exists', () => {
     expect([...iconFiles.keys()].sort()).toEqual(Object.keys(icons).sort());
     expect([...imageFiles.keys()].sort()).toEqual(Object.keys(images).sort());
-    expect(iconFiles.size).toBe(131);
+    expect(iconFiles.size).toBe(132);
     expect(imageFiles.size).toBe(12);
     for (const path of [...iconFiles.values(), ...imageFiles.values()]) {
       expect(existsSync(join(ROOT, path)) ? path : `missing ${path}`).toBe(path);
