@@ -109,7 +109,7 @@ export const Team = observer(function Team() {
       testID={`member-tile-${index}`}
       onPress={() => navigation.navigate('OtherProfile', { memberInfo: member })}
     >
-      <V alignItems="center" paddingTop={8} paddingBottom={px(14)} width={side + 24}>
+      <V alignItems="center" paddingTop={8} paddingBottom={px(14)} paddingHorizontal={4}>
         <I
           width={side}
           height={side}
@@ -129,7 +129,7 @@ export const Team = observer(function Team() {
         >
           {minedCount(member.totalMined) + ' QRV'}
         </NotoRT>
-        <V position="absolute" top={0} left={0} width={side + 24} height={20}>
+        <V position="absolute" top={0} left={0} right={0} height={20}>
           <MiningDot mining={member.mining === true} testID={`member-dot-${index}`} />
         </V>
         {hasKycMark(member) ? (
