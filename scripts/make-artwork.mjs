@@ -959,6 +959,11 @@ art('icons/game_icon_1_gloomvale.png', 60, 60, (c) => tile(c, 60, 60, 'GV', '#3b
 art('icons/game_icon_2_brawlmark.png', 60, 60, (c) => tile(c, 60, 60, 'BM', '#6b2323'));
 art('icons/game_icon_dummy.png', 60, 60, (c) => tile(c, 60, 60, '?', C.slate));
 art('icons/zelmo.png', 60, 60, (c) => coin(c, 60, 60, C.violet, 'Z', { light: '#a48bff' }));
+// Team tab: the KYC mark of a verified member, a green seal with a check.
+art('icons/img_icon_kyc_team.png', 20, 20, (c) => {
+  c.fill(regular(10, 10, 9.5, 8, -67.5), C.green);
+  checkMark(c, 10, 10, 11, C.white, 1.8);
+});
 
 // Pictures that no screen shows: plain labelled stand-ins.
 art('icons/yellow_big_b.png', 200, 60, (c) => button(c, 200, 60, vertical('#ffc66b', C.amber, 0, 60), 'OK'));

@@ -74,4 +74,26 @@ export const TEXTS: Record<string, PackText> = {
     en: 'Network error. Please check your connection.',
     ko: '네트워크 오류입니다. 연결을 확인해 주세요.',
   },
+  str_team_member_setting: { en: 'My team', ko: '나의 팀' },
+  str_mining_team: {
+    en: 'Invite friends with your code: every member who mines raises your mining rate.',
+    ko: '초대 코드로 친구를 초대하세요. 채굴하는 팀원이 많을수록 채굴 속도가 올라갑니다.',
+  },
+  str_invite: { en: 'Invite', ko: '초대하기' },
+  str_presale_invite_part1: {
+    en: 'Join me on Quorvane and mine QRV every day! My invitation code: ',
+    ko: 'Quorvane에서 함께 매일 QRV를 채굴해요! 나의 초대 코드: ',
+  },
+  str_presale_invite_part2: {
+    en: 'Enter the code on Home after you sign up to join my team.',
+    ko: '가입 후 홈 화면에서 코드를 입력하면 제 팀에 합류합니다.',
+  },
+  str_no_non_mining_users: {
+    en: 'Every member of your team is mining now.',
+    ko: '모든 팀원이 채굴 중입니다.',
+  },
+  str_already_sent_ping: {
+    en: 'You have already pinged your team today.',
+    ko: '오늘은 이미 팀원들에게 알림을 보냈습니다.',
+  },
 };

@@ -11,6 +11,7 @@ import settingRoutes from './setting';
 import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 import walletRoutes from './wallet';
+import teamRoutes, { teamControls } from './team';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -24,6 +25,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   settlementRoutes,
   blocksdkRoutes,
   walletRoutes,
+  teamRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -33,6 +35,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   homeControls,
   settlementControls,
   blocksdkControls,
+  teamControls,
 ];
 
 export function registerRoutes(router: Router): void {

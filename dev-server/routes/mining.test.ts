@@ -51,7 +51,7 @@ it('the user record carries the rate, the team counts and the KYC fields', async
     provider: 'email',
     miningCntPerHour: 0.3125,
     defaultMiningCntPerHour: 0.25,
-    teamMemberCount: 3,
+    teamMemberCount: 5,
     currentMiningTeamMemberCnt: 1,
     is_kyc: 0,
     pay_new_kyc: 0,
@@ -110,7 +110,7 @@ it('a patched profile keeps the defaults of the fields it leaves out', async () 
     mining: { [DEMO_EMAIL]: { miningCntPerHour: 0, inviter: { code: 'X', name: 'Y' } } },
   });
   const { body } = await api('GET', '/user/info');
-  expect(body).toMatchObject({ miningCntPerHour: 0, teamMemberCount: 3 });
+  expect(body).toMatchObject({ miningCntPerHour: 0, defaultMiningCntPerHour: 0.25 });
   expect((await api('GET', '/user/invited')).body).toEqual({ code: 'X', name: 'Y' });
   // With no record rate the cycle runs at the level's.
   await api('POST', '/user/miningV3');

@@ -4,6 +4,7 @@
 import { fail, json, requireUser, type Ctx, type Router } from '../router';
 import type { MiningHistoryEntry } from '../../src/home/types';
 import { isPlainObject, type StandInState, type User } from '../state';
+import { teamCounts } from './team';
 
 export const CYCLE_SECONDS = 86400;
 
@@ -182,8 +183,8 @@ function userRecord(state: StandInState, user: User, p: MiningProfile) {
     fcmToken: '',
     miningTeamMemberCnt: p.miningTeamMemberCnt,
     miningCntPerHour: p.miningCntPerHour,
-    teamMemberCount: p.teamMemberCount,
-    currentMiningTeamMemberCnt: p.currentMiningTeamMemberCnt,
+    // Counted from the user's real team.
+    ...teamCounts(state, user),
     defaultMiningCntPerHour: p.defaultMiningCntPerHour,
     refer_amount: p.miningCntPerHour - p.defaultMiningCntPerHour,
     is_kyc: p.is_kyc,

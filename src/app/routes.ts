@@ -2,6 +2,8 @@
 // screen; `unknown` marks a parameter whose record type that owner defines.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MemberInfo } from '../team/types';
+
 export type TabParamList = {
   Home: undefined;
   Rewarded: undefined;
@@ -29,7 +31,7 @@ export type StackParamList = {
   LevelList2: { currentLevel: unknown };
   Request: undefined;
   Profile: undefined;
-  OtherProfile: { memberInfo: unknown };
+  OtherProfile: { memberInfo: MemberInfo };
   Notify: { notiArr: unknown };
   NotifyList: undefined;
   NotifyList2: { item: unknown };

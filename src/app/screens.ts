@@ -38,7 +38,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   LevelList2: PlaceholderScreen,
   Request: PlaceholderScreen,
   Profile: PlaceholderScreen,
-  OtherProfile: PlaceholderScreen,
+  OtherProfile: lazyScreen(() => import('../team/OtherProfile'), 'OtherProfile'),
   Notify: PlaceholderScreen,
   NotifyList: PlaceholderScreen,
   NotifyList2: PlaceholderScreen,
@@ -60,7 +60,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
 export const TAB_SCREENS: Record<TabRouteName, Screen> = {
   Home,
   Rewarded: PlaceholderScreen,
-  Exchange: PlaceholderScreen,
-  Team: PlaceholderScreen,
+  Exchange: lazyScreen(() => import('../exchange/Exchange'), 'Exchange'),
+  Team: lazyScreen(() => import('../team/Team'), 'Team'),
   Wallet: lazyScreen(() => import('../wallet/CreateCoin'), 'CreateCoin'),
 };

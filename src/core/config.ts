@@ -28,16 +28,27 @@ function isLoopback(host: string): boolean {
   return octets !== null && octets.slice(1).every((o) => Number(o) <= 255);
 }
 
-/** https: anywhere; http: only to this device (stand-ins, emulators on loopback). */
-function checkUrl(key: string, value: string): void {
+/** Scheme and host of an address as a browser reads the host: after any user info, without the port. */
+function urlParts(value: string): { scheme: string; host: string } | undefined {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(value);
-  const scheme = match?.[1].toLowerCase();
-  // Host as a browser reads it: after any user info, without the port.
-  const host = match?.[2]
+  if (!match) return undefined;
+  const host = match[2]
     .slice(match[2].lastIndexOf('@') + 1)
     .replace(/:\d*$/, '')
     .toLowerCase();
-  if (!host || (scheme !== 'https' && !(scheme === 'http' && isLoopback(host)))) {
+  return { scheme: match[1].toLowerCase(), host };
+}
+
+/** An http: address of this device (the stand-in's pictures, emulators on loopback). */
+export function isLoopbackHttp(value: string): boolean {
+  const parts = urlParts(value);
+  return parts?.scheme === 'http' && isLoopback(parts.host);
+}
+
+/** https: anywhere; http: only to this device (stand-ins, emulators on loopback). */
+function checkUrl(key: string, value: string): void {
+  const parts = urlParts(value);
+  if (!parts?.host || (parts.scheme !== 'https' && !isLoopbackHttp(value))) {
     throw new Error(`Build setting ${key} must be an https: address (http: only for a loopback host)`);
   }
 }

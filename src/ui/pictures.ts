@@ -95,6 +95,7 @@ const iconFiles = {
   game_icon_2_brawlmark: require('../../assets/icons/game_icon_2_brawlmark.png'),
   game_icon_dummy: require('../../assets/icons/game_icon_dummy.png'),
   zelmo: require('../../assets/icons/zelmo.png'),
+  img_icon_kyc_team: require('../../assets/icons/img_icon_kyc_team.png'),
   // Read by no screen; kept so the set of pictures stays complete.
   yellow_big_b: require('../../assets/icons/yellow_big_b.png'),
   staking: require('../../assets/icons/staking.png'),

@@ -1,0 +1,136 @@
+// The Team and Exchange tabs in Chromium against the stand-in, as the demo account: the team grid,
+// the batch ping, a member's profile and its ping, then the exchange video, games and site.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+async function next(page: Page): Promise<void> {
+  // The next button drops a press within 300 ms of the one before; a person is slower.
+  await page.waitForTimeout(350);
+  await page.getByTestId('btn-next').last().click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByText('Login with Email Address except for Gmail').click();
+  await page.getByTestId('input-email').fill(DEMO_EMAIL);
+  await next(page);
+  await page.getByTestId('input-pwd-email').waitFor();
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await next(page);
+  await page.getByTestId('bottom-tab-bar').waitFor();
+}
+
+/** The open alert's text; its one button closes it. */
+async function readAlert(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const shown = await dialog.innerText();
+  await dialog.getByRole('button').click();
+  await dialog.waitFor({ state: 'detached' });
+  return shown;
+}
+
+/** The texts of the five tiles' elements `prefix`0 to `prefix`4. */
+const texts = (page: Page, prefix: string) =>
+  Promise.all([0, 1, 2, 3, 4].map((i) => page.getByTestId(prefix + i).innerText()));
+
+async function openTeam(page: Page): Promise<void> {
+  await signIn(page);
+  // Home's record load sets the team counts the batch ping decides on.
+  for (let i = 0; (await e2e.control.requests({ path: '/api/user/info' })).length === 0; i++) {
+    assert.ok(i < 100, 'Home loads the user record');
+    await page.waitForTimeout(100);
+  }
+  await page.getByTestId('tab-Team').click();
+  await page.getByTestId('member-name-4').waitFor();
+}
+
+test('the demo team, the batch ping and a member profile', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await openTeam(page);
+
+  assert.deepEqual(await texts(page, 'member-name-'), [
+    'Mina Park',
+    'Starlig...',
+    'Joon',
+    'Ana Silva',
+    'Tomás',
+  ]);
+  assert.deepEqual(await texts(page, 'member-mined-'), [
+    '1,235 QRV',
+    '1,000 QRV',
+    '42 QRV',
+    '0 QRV',
+    '310 QRV',
+  ]);
+  const dots = await Promise.all(
+    [0, 1, 2, 3, 4].map((i) => page.getByTestId(`member-dot-${i}`).getAttribute('aria-label')),
+  );
+  assert.deepEqual(dots, ['Mining', 'No mining', 'No mining', 'No mining', 'No mining']);
+  // Only the first member has KYC complete; the fourth has not settled the fee.
+  assert.equal(await page.getByTestId('member-kyc-0').count(), 1);
+  assert.equal(await page.locator('[data-testid^="member-kyc-"]').count(), 1);
+  // The fifth member stands under the first.
+  assert.equal(await page.getByTestId('team-column-1').getByTestId('member-name-4').count(), 1);
+
+  await page.getByText('Send full ping').click();
+  assert.match(await readAlert(page), /Ping inactive\s+Notification has been sent to 4 members\./);
+  await page.getByText('Send full ping').click();
+  assert.match(await readAlert(page), /You have already pinged your team today\./);
+  assert.equal((await e2e.control.requests({ path: '/api/user/pingInactiveBatch' })).length, 1);
+
+  await page.getByTestId('member-tile-1').click();
+  await page.getByTestId('profile-name').waitFor();
+  assert.equal(await page.getByTestId('profile-name').innerText(), 'Starlight_99');
+  assert.equal(await page.getByTestId('profile-mined').innerText(), '1,000');
+  await page.getByTestId('profile-ping').click();
+  assert.match(await readAlert(page), /Ping inactive\s+Starlight_99 has been notified\./);
+  const state = (await e2e.control.state()) as { team: { pings: { kind: string; to: string }[] } };
+  assert.equal(state.team.pings.filter((p) => p.kind === 'single').length, 1);
+
+  await page.getByTestId('back-header-back').last().click();
+  await page.getByTestId('member-tile-0').click();
+  await page.getByTestId('profile-ping').last().click();
+  assert.match(await readAlert(page), /Ping active\s+Mina Park is already mining/);
+  app.assertClean();
+});
+
+test('the Exchange tab reveals the video, switches games and opens the exchange site', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signIn(page);
+  await page.getByTestId('tab-Exchange').click();
+  await page.getByText('What’s the Exchange website?').waitFor();
+  assert.equal(await page.getByText('Gloomvale Download').count(), 1);
+
+  await page.getByText('What’s the Exchange website?').click();
+  const player = page.locator('iframe[data-testid="exchange-youtube"]');
+  await player.waitFor();
+  assert.match((await player.getAttribute('src')) ?? '', /\/pages\/youtube-embed\/exchangeVid$/);
+  assert.equal(await page.getByText('What’s the Exchange website?').isVisible(), false);
+
+  await page.getByText('2nd Game').click();
+  await page.getByText('Brawlmark Download').waitFor();
+  await page.getByText('5th Game').click();
+  await page.getByText('Coming Soon').waitFor();
+
+  // The video stays after a visit to another tab.
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('tab-Exchange').click();
+  await player.waitFor();
+
+  const opened = app.context.waitForEvent('page');
+  await page.getByText('Go to exchange website').click();
+  const site = await opened;
+  await site.waitForLoadState();
+  assert.match(site.url(), /\/pages\/exchange-site$/);
+  app.assertClean();
+});
