@@ -5,6 +5,7 @@ import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
+import rewardsRoutes, { rewardsControls } from './rewards';
 import settingRoutes from './setting';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 
@@ -16,10 +17,11 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   outsideRoutes,
   miningRoutes,
   signinRoadsRoutes,
+  rewardsRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
-const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls];
+const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls, rewardsControls];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_FILES) register(router);

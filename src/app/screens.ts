@@ -10,6 +10,7 @@ import { Login } from '../auth/Login';
 import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/ProviderLoginScreen';
 import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
 import { Home as HomeScreen } from '../home/Home';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
@@ -58,7 +59,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
 /** The tab bar's screens: Home, RewardedScreen, Exchange, Team and CreateCoin. */
 export const TAB_SCREENS: Record<TabRouteName, Screen> = {
   Home,
-  Rewarded: PlaceholderScreen,
+  Rewarded: lazyScreen(() => import('../rewards/RewardedScreen'), 'RewardedScreen'),
   Exchange: PlaceholderScreen,
   Team: PlaceholderScreen,
   Wallet: PlaceholderScreen,
