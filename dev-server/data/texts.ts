@@ -32,7 +32,10 @@ export const TEXTS: Record<string, PackText> = {
     en: 'Your KYC fee is already settled, so the roulette is closed to you.',
     ko: '이미 KYC 비용이 처리되어 룰렛을 돌릴 수 없습니다.',
   },
-  str_once_aday: { en: 'You can spin the roulette once a day.', ko: '룰렛은 하루에 한 번만 돌릴 수 있습니다.' },
+  str_once_aday: {
+    en: 'You can spin the roulette once a day.',
+    ko: '룰렛은 하루에 한 번만 돌릴 수 있습니다.',
+  },
   str_kycreward_ok: { en: 'You have already received the KYC reward.', ko: '이미 KYC 보상을 받았습니다.' },
   str_kycreward_success: {
     en: 'The KYC reward is yours! Start your KYC verification now.',
