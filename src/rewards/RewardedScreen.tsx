@@ -141,7 +141,6 @@ export const RewardedScreen = observer(function RewardedScreen() {
 
   useEffect(() => {
     log('컴포넌트 실행됨 : RewardedScreen');
-    logPayKyc();
     return session.attach(wheelSound);
   }, [session]);
   useFocusEffect(
@@ -154,6 +153,7 @@ export const RewardedScreen = observer(function RewardedScreen() {
     }, [session]),
   );
   const { pane } = session.view;
+  // Also at the build: the pane's first value.
   useEffect(logPayKyc, [pane]);
 
   return (
