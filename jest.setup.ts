@@ -76,3 +76,24 @@ jest.mock('./src/platform/YouTube', () => {
       React.createElement(Text, { testID }, `youtube:${videoId}`),
   };
 });
+
+// expo-audio: a player that is loaded at once and records its calls (`__players`, newest last).
+jest.mock('expo-audio', () => {
+  const players: Record<string, jest.Mock | boolean | unknown>[] = [];
+  return {
+    __players: players,
+    createAudioPlayer: jest.fn((source: unknown) => {
+      const player = {
+        source,
+        isLoaded: true,
+        play: jest.fn(),
+        pause: jest.fn(),
+        seekTo: jest.fn(async () => {}),
+        remove: jest.fn(),
+        addListener: jest.fn(() => ({ remove: jest.fn() })),
+      };
+      players.push(player);
+      return player;
+    }),
+  };
+});

@@ -1232,6 +1232,170 @@ art(
   PICTURE,
 );
 
+// ---------------------------------------------------------------- the Rewarded tab
+// The wheel's eight stop positions, clockwise from the one under the pointer at rest, each with the
+// points its spins add.
+const WHEEL_POINTS = [110, 20, 50, 130, 100, 60, 200, 30];
+const WHEEL = 340;
+
+/** A slice of a disc: centre (cx, cy), radius r, from `fromDeg` to `toDeg` clockwise from the top. */
+function wedge(cx, cy, r, fromDeg, toDeg) {
+  const pts = [[cx, cy]];
+  for (let i = 0; i <= 12; i++) {
+    const a = ((fromDeg + ((toDeg - fromDeg) * i) / 12) * Math.PI) / 180;
+    pts.push([cx + r * 1.1 * Math.sin(a), cy - r * 1.1 * Math.cos(a)]);
+  }
+  return intersect(circle(cx, cy, r), polygon(pts));
+}
+
+art(
+  'images/roulette.png',
+  WHEEL,
+  WHEEL,
+  (c) => {
+    const m = WHEEL / 2;
+    c.fill(circle(m, m, m - 1), C.gold);
+    WHEEL_POINTS.forEach((points, i) => {
+      const at = 45 * i;
+      c.fill(wedge(m, m, m - 12, at - 22.5, at + 22.5), i % 2 ? C.orange : C.panel);
+      const a = (at * Math.PI) / 180;
+      const r = (m - 12) * 0.68;
+      c.fill(
+        rotate(
+          label(`${points}P`, m + r * Math.sin(a), m - r * Math.cos(a), 22),
+          m + r * Math.sin(a),
+          m - r * Math.cos(a),
+          -at,
+        ),
+        C.white,
+      );
+    });
+    c.fill(circle(m, m, 34), C.night);
+  },
+  PICTURE,
+);
+art('images/pin-cover.png', 44, 44, (c) => {
+  c.fill(circle(22, 22, 21), C.navy);
+  c.fill(ring(circle(22, 22, 19), 3), C.gold);
+});
+art('images/pin.png', 24, 34, (c) => {
+  c.fill(
+    polygon([
+      [2, 2],
+      [22, 2],
+      [12, 32],
+    ]),
+    C.red,
+  );
+  c.fill(circle(12, 9, 4), C.white);
+});
+art(
+  'images/start-btn.png',
+  90,
+  90,
+  (c) => {
+    c.fill(circle(45, 45, 44), vertical('#ffb15c', C.fire, 0, 90));
+    c.fill(ring(circle(45, 45, 40), 3), C.white, 0.7);
+    c.fill(label('START', 45, 45, 18, 68), C.white);
+  },
+  PICTURE,
+);
+for (const [file, text, colour] of [
+  ['roulette-text1', 'SPIN THE ROULETTE', C.white],
+  ['roulette-text2', 'WATCH A VIDEO - FILL A STAMP', C.orange],
+]) {
+  art(`images/${file}.png`, 360, 36, (c) => c.fill(label(text, 180, 18, 24, 350), colour), PICTURE);
+}
+// Empty stamps are square; filled ones stand 1.3 times as tall.
+for (let n = 1; n <= 30; n++) {
+  art(
+    `images/before${n}.png`,
+    64,
+    64,
+    (c) => {
+      c.fill(circle(32, 32, 30), C.panel);
+      c.fill(ring(circle(32, 32, 27), 2), C.midGrey);
+      c.fill(label(String(n), 32, 32, 20, 44), C.midGrey);
+    },
+    PICTURE,
+  );
+  art(
+    `images/complete${n}.png`,
+    64,
+    83.2,
+    (c) => {
+      c.fill(circle(32, 51.2, 30), vertical('#ffc66b', C.orange, 21, 81));
+      c.fill(ring(circle(32, 51.2, 27), 2), C.white, 0.8);
+      c.fill(label(String(n), 32, 51.2, 20, 44), C.white);
+      c.fill(star(32, 13, 12), C.gold);
+    },
+    PICTURE,
+  );
+}
+art('images/reward.png', 96, 96, (c) => gift(c, 96, 96, C.orange), PICTURE);
+art(
+  'images/2750P.png',
+  300,
+  80,
+  (c) => {
+    c.fill(rrect(0, 0, 300, 80, 20), vertical(C.panel, C.navy, 0, 80));
+    c.fill(label('2750P', 150, 40, 44, 260), C.gold);
+  },
+  PICTURE,
+);
+art(
+  'images/reward-text3.png',
+  360,
+  60,
+  (c) => {
+    c.fill(label('30 STAMPS EARN 2750 POINTS', 180, 18, 18, 350), C.white);
+    c.fill(label('AND THE KYC REWARD', 180, 44, 18, 350), C.offWhite);
+  },
+  PICTURE,
+);
+art(
+  'images/roulettetext.png',
+  300,
+  30,
+  (c) => c.fill(label('ONE SPIN A DAY', 150, 15, 20, 290), C.white),
+  PICTURE,
+);
+art('images/gorouletteback.png', 260, 64, (c) => c.fill(rrect(0, 0, 260, 64, 32), C.navy), PICTURE);
+art('images/goroulette.png', 240, 52, (c) => button(c, 240, 52, C.orange, 'GO TO ROULETTE'), PICTURE);
+art('images/roulette-completed.png', 260, 64, (c) => button(c, 260, 64, C.green, 'COMPLETED'), PICTURE);
+art(
+  'images/kyc_button_standby.png',
+  360,
+  60,
+  (c) => button(c, 360, 60, C.slate, 'KYC REWARD', { textColour: C.midGrey }),
+  PICTURE,
+);
+art('images/kyc-button.png', 360, 60, (c) => button(c, 360, 60, C.orange, 'KYC REWARD'), PICTURE);
+art('images/toastback.png', 320, 200, (c) => c.fill(rrect(0, 0, 320, 200, 24), C.night, 0.94), PICTURE);
+art(
+  'images/toast2.png',
+  280,
+  160,
+  (c) => {
+    c.fill(star(140, 52, 36), C.gold);
+    c.fill(label('30 STAMPS COMPLETE', 140, 112, 20, 260), C.white);
+    c.fill(label('CLAIM YOUR REWARD', 140, 140, 14, 260), C.orange);
+  },
+  PICTURE,
+);
+
+/**
+ * The wheel's sound: silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono) for as long as a
+ * turn, a placeholder that any player accepts until real audio replaces it.
+ */
+function silentMp3(ms) {
+  const frameBytes = Math.floor((144 * 32000) / 44100);
+  const frames = Math.ceil((ms / 1000) * (44100 / 1152));
+  const out = Buffer.alloc(frameBytes * frames);
+  for (let f = 0; f < frames; f++) out.set([0xff, 0xfb, 0x10, 0xc0], f * frameBytes);
+  return out;
+}
+
 // ---------------------------------------------------------------- the loading animation
 // An orange arc that sweeps round a faint track while the whole ring breathes; 1 s, looping.
 
@@ -1357,5 +1521,7 @@ if (process.argv.includes('--list')) {
     writeFileSync(out, canvas.png());
   }
   writeFileSync(join(ROOT, 'assets/images/loading_lottie.json'), JSON.stringify(loadingLottie()));
-  console.log(`wrote ${ART.length} pictures and the loading animation under assets/`);
+  mkdirSync(join(ROOT, 'assets/sounds'), { recursive: true });
+  writeFileSync(join(ROOT, 'assets/sounds/wheel_bgm.mp3'), silentMp3(5100));
+  console.log(`wrote ${ART.length} pictures, the loading animation and the wheel sound under assets/`);
 }

@@ -96,4 +96,23 @@ export const TEXTS: Record<string, PackText> = {
     en: 'You have already pinged your team today.',
     ko: '오늘은 이미 팀원들에게 알림을 보냈습니다.',
   },
+  str_already_kyc: {
+    en: 'Your KYC fee is already settled, so the roulette is closed to you.',
+    ko: '이미 KYC 비용이 처리되어 룰렛을 돌릴 수 없습니다.',
+  },
+  str_once_aday: {
+    en: 'You can spin the roulette once a day.',
+    ko: '룰렛은 하루에 한 번만 돌릴 수 있습니다.',
+  },
+  str_kycreward_ok: { en: 'You have already received the KYC reward.', ko: '이미 KYC 보상을 받았습니다.' },
+  str_kycreward_success: {
+    en: 'The KYC reward is yours! Start your KYC verification now.',
+    ko: 'KYC 보상이 지급되었습니다! 지금 KYC 인증을 시작하세요.',
+  },
+  str_kyc_close: { en: 'Close', ko: '닫기' },
+  str_kyc_auth: { en: 'Start KYC', ko: 'KYC 인증하기' },
+  str_kycreward_later: {
+    en: 'Fill all 30 stamps to claim the KYC reward.',
+    ko: '30개의 스탬프를 모두 채우면 KYC 보상을 받을 수 있습니다.',
+  },
 };

@@ -7,6 +7,7 @@ import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
+import rewardsRoutes, { rewardsControls } from './rewards';
 import settingRoutes from './setting';
 import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
@@ -26,6 +27,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   blocksdkRoutes,
   walletRoutes,
   teamRoutes,
+  rewardsRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -36,6 +38,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   settlementControls,
   blocksdkControls,
   teamControls,
+  rewardsControls,
 ];
 
 export function registerRoutes(router: Router): void {

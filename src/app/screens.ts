@@ -59,7 +59,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
 /** The tab bar's screens: Home, RewardedScreen, Exchange, Team and CreateCoin. */
 export const TAB_SCREENS: Record<TabRouteName, Screen> = {
   Home,
-  Rewarded: PlaceholderScreen,
+  Rewarded: lazyScreen(() => import('../rewards/RewardedScreen'), 'RewardedScreen'),
   Exchange: lazyScreen(() => import('../exchange/Exchange'), 'Exchange'),
   Team: lazyScreen(() => import('../team/Team'), 'Team'),
   Wallet: lazyScreen(() => import('../wallet/CreateCoin'), 'CreateCoin'),

@@ -6,11 +6,20 @@ import { log } from '../core/log';
 import {
   INTERSTITIAL_LOADED_EVENT,
   LoadedListeners,
+  REWARD_VIDEO_EVENTS,
+  rewardVideoListeners,
   type InterstitialAdLayer,
   type InterstitialLoadedEvent,
+  type RewardVideoAdLayer,
+  type RewardVideoEvent,
 } from './interstitialAd.shared';
 
-export type { InterstitialAdLayer, InterstitialLoadedEvent } from './interstitialAd.shared';
+export type {
+  InterstitialAdLayer,
+  InterstitialLoadedEvent,
+  RewardVideoAdLayer,
+  RewardVideoEvent,
+} from './interstitialAd.shared';
 
 type NativeCall = (...args: string[]) => void;
 
@@ -67,6 +76,39 @@ export const interstitialAd: InterstitialAdLayer = {
     return listeners.add(listener);
   },
   removeAllLoadedListeners: () => listeners.clear(),
+};
+
+const rewardListeners = rewardVideoListeners();
+let rewardSubscriptions: { remove(): void }[] | undefined;
+
+const rewardModule = (): InterstitialModule | undefined =>
+  NativeModules.RNAdPopcornRewardVideoAdModule ?? undefined;
+
+function ensureRewardSubscriptions(): void {
+  const module = rewardModule();
+  if (rewardSubscriptions || !module) return;
+  try {
+    const emitter = new NativeEventEmitter(module as never);
+    rewardSubscriptions = (Object.keys(REWARD_VIDEO_EVENTS) as RewardVideoEvent[]).map((event) =>
+      emitter.addListener(REWARD_VIDEO_EVENTS[event], (payload: unknown) =>
+        rewardListeners[event].emit(payload),
+      ),
+    );
+  } catch (e) {
+    log('Ad events unavailable', e);
+  }
+}
+
+export const rewardVideoAd: RewardVideoAdLayer = {
+  init: (appKey) => call(sspModule(), 'init', appKey),
+  createInstance: (appKey, placementId) => call(rewardModule(), 'createInstance', appKey, placementId),
+  loadAd: (placementId) => call(rewardModule(), 'loadAd', placementId),
+  showAd: (placementId) => call(rewardModule(), 'showAd', placementId),
+  addListener: (event, listener) => {
+    ensureRewardSubscriptions();
+    return rewardListeners[event].add(listener);
+  },
+  removeAllListeners: (event) => rewardListeners[event].clear(),
 };
 
 /** The SDK draws its ads itself; nothing to mount. */

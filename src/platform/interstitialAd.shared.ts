@@ -51,3 +51,32 @@ export class LoadedListeners {
     return this.live.size;
   }
 }
+
+// The reward video: the same SDK (initialised by the same `init`), its own module and three events.
+
+export const REWARD_VIDEO_EVENTS = {
+  loaded: 'OnRewardVideoAdLoaded',
+  completed: 'OnRewardVideoPlayCompleted',
+  closed: 'OnRewardVideoAdClosed',
+} as const;
+
+export type RewardVideoEvent = keyof typeof REWARD_VIDEO_EVENTS;
+
+export interface RewardVideoAdLayer {
+  init(appKey: string): void;
+  createInstance(appKey: string, placementId: string): void;
+  loadAd(placementId: string): void;
+  showAd(placementId: string): void;
+  /** Hears one of the three events; every event carries its `placementId`. */
+  addListener(
+    event: RewardVideoEvent,
+    listener: (event: InterstitialLoadedEvent) => void,
+  ): LoadedSubscription;
+  /** Drops every listener of that event added here. */
+  removeAllListeners(event: RewardVideoEvent): void;
+}
+
+/** One listener list per reward-video event. */
+export function rewardVideoListeners(): Record<RewardVideoEvent, LoadedListeners> {
+  return { loaded: new LoadedListeners(), completed: new LoadedListeners(), closed: new LoadedListeners() };
+}

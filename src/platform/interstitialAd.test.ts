@@ -2,7 +2,7 @@
 // module is loaded here as it is).
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import type { InterstitialAdLayer } from './interstitialAd.shared';
+import type { InterstitialAdLayer, RewardVideoAdLayer } from './interstitialAd.shared';
 
 type Modules = Record<string, unknown>;
 
@@ -89,5 +89,59 @@ describe('with the SDK', () => {
       throw new Error('not ready');
     });
     expect(() => ad.loadAd('p')).not.toThrow();
+  });
+});
+
+describe('the reward video', () => {
+  const ssp = { init: jest.fn() };
+  const reward = {
+    createInstance: jest.fn(),
+    loadAd: jest.fn(),
+    showAd: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  };
+  let ad: RewardVideoAdLayer;
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    NativeModules.RNAdPopcornSSPModule = ssp;
+    NativeModules.RNAdPopcornRewardVideoAdModule = reward;
+    jest.isolateModules(() => {
+      ad = jest.requireActual('./interstitialAd.native').rewardVideoAd;
+    });
+  });
+  afterEach(() => {
+    delete NativeModules.RNAdPopcornRewardVideoAdModule;
+    for (const name of ['OnRewardVideoAdLoaded', 'OnRewardVideoPlayCompleted', 'OnRewardVideoAdClosed']) {
+      DeviceEventEmitter.removeAllListeners(name);
+    }
+  });
+
+  it('passes the calls to its own module, init to the SDK', () => {
+    ad.init('123456789');
+    ad.createInstance('123456789', 'reward1');
+    ad.loadAd('reward1');
+    ad.showAd('reward1');
+    expect(ssp.init).toHaveBeenCalledWith('123456789');
+    expect(reward.createInstance).toHaveBeenCalledWith('123456789', 'reward1');
+    expect(reward.loadAd).toHaveBeenCalledWith('reward1');
+    expect(reward.showAd).toHaveBeenCalledWith('reward1');
+  });
+
+  it('hands each event to its own listeners until they are removed', () => {
+    const seen: string[] = [];
+    ad.addListener('loaded', (e) => seen.push('loaded ' + e.placementId));
+    ad.addListener('completed', (e) => seen.push('completed ' + e.placementId));
+    const closed = ad.addListener('closed', (e) => seen.push('closed ' + e.placementId));
+    DeviceEventEmitter.emit('OnRewardVideoAdLoaded', { placementId: 'r' });
+    DeviceEventEmitter.emit('OnRewardVideoPlayCompleted', { placementId: 'r' });
+    DeviceEventEmitter.emit('OnRewardVideoAdClosed', { placementId: 'r' });
+    closed.remove();
+    ad.removeAllListeners('loaded');
+    DeviceEventEmitter.emit('OnRewardVideoAdClosed', { placementId: 'r' });
+    DeviceEventEmitter.emit('OnRewardVideoAdLoaded', { placementId: 'r' });
+    DeviceEventEmitter.emit('OnRewardVideoPlayCompleted', {});
+    expect(seen).toEqual(['loaded r', 'completed r', 'closed r']);
   });
 });

@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { InterstitialAdHost, interstitialAd } from './interstitialAd';
-import { standInAd, STAND_IN_AD_LOAD_MS } from './interstitialAd.standin';
+import { InterstitialAdHost, interstitialAd, rewardVideoAd } from './interstitialAd';
+import { standInAd, STAND_IN_AD_LOAD_MS, STAND_IN_REWARD_VIDEO_SECONDS } from './interstitialAd.standin';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -73,4 +73,56 @@ it('an ad is shown once: showing it again needs another load', () => {
   standInAd.close();
   interstitialAd.showAd('placement');
   expect(standInAd.isShowing()).toBe(false);
+});
+
+describe('the reward video', () => {
+  const events: string[] = [];
+  let container: HTMLDivElement;
+  let root: ReturnType<typeof createRoot>;
+
+  beforeEach(() => {
+    events.length = 0;
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+    act(() => root.render(<InterstitialAdHost />));
+    for (const event of ['loaded', 'completed', 'closed'] as const) {
+      rewardVideoAd.addListener(event, ({ placementId }) => events.push(`${event} ${placementId}`));
+    }
+    rewardVideoAd.init('key');
+    rewardVideoAd.createInstance('key', 'reward');
+    rewardVideoAd.loadAd('reward');
+    act(() => jest.advanceTimersByTime(STAND_IN_AD_LOAD_MS));
+    act(() => rewardVideoAd.showAd('reward'));
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  const status = () => container.querySelector('[data-testid="reward-video-status"]')?.textContent;
+  const close = () => act(() => container.querySelector<HTMLElement>('[role="button"]')!.click());
+
+  it('counts its seconds down, completes, and reports the close after it', () => {
+    act(() => jest.advanceTimersByTime(0));
+    expect(status()).toBe(`Video ends in ${STAND_IN_REWARD_VIDEO_SECONDS} s`);
+    act(() => jest.advanceTimersByTime(STAND_IN_REWARD_VIDEO_SECONDS * 1000 - 1));
+    expect(events).toEqual(['loaded reward']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(status()).toBe('Video complete');
+    expect(events).toEqual(['loaded reward', 'completed reward']);
+    close();
+    expect(container.innerHTML).toBe('');
+    // Never during the press itself.
+    expect(events).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(0));
+    expect(events).toEqual(['loaded reward', 'completed reward', 'closed reward']);
+  });
+
+  it('closed early: no completion, only the close', () => {
+    act(() => jest.advanceTimersByTime(1000));
+    close();
+    act(() => jest.advanceTimersByTime(STAND_IN_REWARD_VIDEO_SECONDS * 1000));
+    expect(events).toEqual(['loaded reward', 'closed reward']);
+  });
 });
