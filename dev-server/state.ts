@@ -70,6 +70,9 @@ export const DEMO_GOOGLE_EMAIL = 'demo.google@quorvane.test';
 export const DEMO_DELETED_EMAIL = 'deleted@quorvane.test';
 /** A KakaoTalk account, for the move to e-mail sign-in. */
 export const DEMO_KAKAO_EMAIL = 'demo.kakao@quorvane.test';
+/** An account whose identity is verified already: its phone, typed in another's KYC form, is refused. */
+export const DEMO_VERIFIED_EMAIL = 'verified@quorvane.test';
+export const DEMO_VERIFIED_PHONE = '(+82)1055550100';
 
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -135,6 +138,16 @@ export function seedState(): StandInState {
       deletedAt: null,
       createdAt,
     },
+    [DEMO_VERIFIED_EMAIL]: {
+      email: DEMO_VERIFIED_EMAIL,
+      provider: 'email',
+      passwordHash: demoHash,
+      name: 'Verified Miner',
+      code: 'QRVDEMO5',
+      profile_image_url: null,
+      deletedAt: null,
+      createdAt,
+    },
   };
   return {
     users,
@@ -164,6 +177,18 @@ export function seedState(): StandInState {
     ],
     texts: structuredClone(TEXTS),
     tokens: new Map(),
+    // Mining profiles beyond their defaults (dev-server/routes/mining.ts fills in the rest).
+    mining: {
+      [DEMO_EMAIL]: { realName: 'Minjun Kim', phone: '(+82)1012345678' },
+      [DEMO_VERIFIED_EMAIL]: {
+        realName: 'Seoyeon Park',
+        phone: DEMO_VERIFIED_PHONE,
+        is_kyc: 1,
+        pay_new_kyc: 1,
+        state: 'VALID',
+        kyc_result: 'VALID',
+      },
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 // Every route file of the stand-in. A new area of the app server gets its own file, listed here.
 import type { Router } from '../router';
 import authRoutes from './auth';
+import kycRoutes from './kyc';
 import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
@@ -16,6 +17,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   outsideRoutes,
   miningRoutes,
   signinRoadsRoutes,
+  kycRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

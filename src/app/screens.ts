@@ -10,6 +10,7 @@ import { Login } from '../auth/Login';
 import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/ProviderLoginScreen';
 import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
 import { Home as HomeScreen } from '../home/Home';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
@@ -50,7 +51,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Settlement: PlaceholderScreen,
   Settings: PlaceholderScreen,
   NewsList: PlaceholderScreen,
-  KycProfileUpdate: PlaceholderScreen,
+  KycProfileUpdate: lazyScreen(() => import('../home/kyc/KycProfileUpdate'), 'KycProfileUpdate'),
   SettlementWithdraw: PlaceholderScreen,
   SettlementWithdrawBNB: PlaceholderScreen,
 };

@@ -29,7 +29,7 @@ function isLoopback(host: string): boolean {
 }
 
 /** https: anywhere; http: only to this device (stand-ins, emulators on loopback). */
-function checkUrl(key: string, value: string): void {
+export function isSecureUrl(value: string): boolean {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(value);
   const scheme = match?.[1].toLowerCase();
   // Host as a browser reads it: after any user info, without the port.
@@ -37,7 +37,11 @@ function checkUrl(key: string, value: string): void {
     .slice(match[2].lastIndexOf('@') + 1)
     .replace(/:\d*$/, '')
     .toLowerCase();
-  if (!host || (scheme !== 'https' && !(scheme === 'http' && isLoopback(host)))) {
+  return !!host && (scheme === 'https' || (scheme === 'http' && isLoopback(host)));
+}
+
+function checkUrl(key: string, value: string): void {
+  if (!isSecureUrl(value)) {
     throw new Error(`Build setting ${key} must be an https: address (http: only for a loopback host)`);
   }
 }

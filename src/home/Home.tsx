@@ -8,6 +8,8 @@ import { downloadLanguagePack } from '../core/languagePack';
 import { log } from '../core/log';
 import { SafeAreaView, ScreenV, SV, usePx, V, WindowV } from '../ui';
 import { NotiArrayAtom, YoutubeArrAtom } from './atoms';
+import { KycModal } from './kyc/KycModal';
+import { SettlementAndKyc } from './kyc/SettlementAndKyc';
 import { useKycCells } from './kycCells';
 import { CurrentMiningAmount } from './mining/CurrentMiningAmount';
 import { MiningContext, useMiningSession } from './mining/MiningContext';
@@ -68,11 +70,15 @@ export function Home() {
                 <V marginTop={px(20.4)}>
                   <StartMiningB />
                 </V>
+                <V marginTop={px(12)}>
+                  <SettlementAndKyc />
+                </V>
               </V>
             </SV>
           </ScreenV>
         </SafeAreaView>
       </WindowV>
+      <KycModal />
     </MiningContext.Provider>
   );
 }

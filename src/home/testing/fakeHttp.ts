@@ -15,6 +15,7 @@ export interface SentCall {
   path: string;
   body: unknown;
   auth: HttpOptions['auth'];
+  query?: HttpOptions['query'];
 }
 
 interface PendingHandle {
@@ -69,7 +70,7 @@ class FakeServer {
 
   async request<T>(method: string, path: string, body: unknown, opts: HttpOptions): Promise<HttpResult<T>> {
     const key = `${method} ${path}`;
-    this.sent.push({ method, path, body, auth: opts.auth });
+    this.sent.push({ method, path, body, auth: opts.auth, query: opts.query });
     let reply: Reply;
     const heldIndex = this.pending.findIndex((h) => h.key === key);
     if (heldIndex >= 0) {
