@@ -45,6 +45,14 @@ test('a new user goes the whole KYC road', async () => {
   assert.equal(await page.getByLabel('Phone', { exact: true }).inputValue(), '1012345678');
   assert.equal(await page.getByTestId('kyc-input-email').inputValue(), DEMO_EMAIL);
   await page.getByLabel('Name', { exact: true }).fill('Minjun K. & Co');
+  // The consent: the checkbox and the text around it each turn it over once.
+  const consent = page.getByTestId('kyc-agree-checkbox').locator('input');
+  assert.equal(await consent.isChecked(), true);
+  // The box lets its press through to the area around it; click where a person would.
+  await consent.click({ force: true });
+  assert.equal(await consent.isChecked(), false);
+  await page.getByText('can no longer be changed before', { exact: false }).click();
+  assert.equal(await consent.isChecked(), true);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/kyc-form.png` });
   await page.getByTestId('kyc-update-submit').click();
 

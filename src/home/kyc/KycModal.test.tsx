@@ -21,7 +21,7 @@ import {
   kycUpdateProfileBLoading,
 } from './atoms';
 import { phoneWithoutCallingCode } from './identity';
-import { alertsShown, navigationRef, pressAndSettle, renderKycHome, resetKycCells, settle } from './testing';
+import { alertsShown, navigationRef, pressAndSettle, renderKycHome, resetKycCells } from './testing';
 
 jest.mock('../../core/http', () => ({
   ...jest.requireActual('../../core/http'),
@@ -86,9 +86,11 @@ describe('the sheet', () => {
   it('a backdrop press cancels: hidden, both loading cells before, page and texts kept', async () => {
     await renderKycHome();
     await openSheet(kycModalPageState.pay);
-    store.set(KycUpdateProfileBLoadingAtom, kycUpdateProfileBLoading.done);
-    store.set(KycProfileLoadingAtom, kycProfileLoading.done);
-    store.set(KycRealNameAtom, 'Typed');
+    await act(async () => {
+      store.set(KycUpdateProfileBLoadingAtom, kycUpdateProfileBLoading.done);
+      store.set(KycProfileLoadingAtom, kycProfileLoading.done);
+      store.set(KycRealNameAtom, 'Typed');
+    });
     fireEvent.press(screen.getByTestId('kyc-backdrop'));
     expect(store.get(KycModalVisibleAtom)).toBe(kycModalVisible.invisible);
     expect(store.get(KycUpdateProfileBLoadingAtom)).toBe(kycUpdateProfileBLoading.before);
@@ -146,8 +148,7 @@ describe('the profile page’s button', () => {
     await pressAndSettle(screen.getByLabelText('Update your profile'));
     expect(screen.getByTestId('kyc-profile-loading')).toBeTruthy();
     expect(screen.queryByLabelText('Update your profile')).toBeNull();
-    await held.answer(record({ realName: ' Minjun ', phone: '(+82)1012345678' }));
-    await settle();
+    await act(() => held.answer(record({ realName: ' Minjun ', phone: '(+82)1012345678' })));
     expect(server.calls('GET /user/info')[0].auth).toEqual({ bearer: 'stored-token' });
     expect(
       [KycRealNameAtom, KycNameAtom, KycCountryAtom, KycPhoneNumberAtom, EmailAtom].map(store.get),

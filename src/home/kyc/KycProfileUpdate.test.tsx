@@ -86,8 +86,10 @@ it('shows the cells; typing writes the Name and Phone cells; Email cannot be cha
 
 it('ticked at first; one press on the consent area unticks it and a submit sends nothing', async () => {
   await openForm();
-  expect(screen.getByTestId('kyc-agree-checkbox').props.accessibilityState?.checked ?? null).not.toBe(false);
+  const checked = () => screen.getByTestId('kyc-agree').props.accessibilityState.checked;
+  expect(checked()).toBe(true);
   fireEvent.press(screen.getByLabelText('KYC Profile Update'));
+  expect(checked()).toBe(false);
   expect(store.get(KycUpdateAgreeAtom)).toBe(kycUpdateAgree.disagree);
   await submit();
   expect(alertsShown()).toEqual([['Please click the checkbox', 'Agree to update your kyc profile']]);
@@ -137,8 +139,7 @@ it('the button gives way to the loading animation while the requests run', async
   await submit();
   expect(screen.getByTestId('kyc-update-loading')).toBeTruthy();
   expect(screen.queryByLabelText('Update your profile')).toBeNull();
-  await held.answer('');
-  await settle();
+  await act(() => held.answer(''));
   expect(sent()).toEqual(PUTS);
 });
 

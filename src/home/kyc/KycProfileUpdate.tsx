@@ -250,6 +250,8 @@ export function KycProfileUpdate() {
               <V height={px(24.9)} />
               <B
                 testID="kyc-agree"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: agree === kycUpdateAgree.agree }}
                 accessibilityLabel="KYC Profile Update"
                 onPress={onPressProfileUpdateAgree}
               >
@@ -261,12 +263,14 @@ export function KycProfileUpdate() {
                   </NotoRT>
                   <V height={px(13.3)} />
                   <V flexDirection="row" alignItems="center" justifyContent="center">
-                    <Checkbox
-                      testID="kyc-agree-checkbox"
-                      value={agree === kycUpdateAgree.agree}
-                      onValueChange={onPressProfileUpdateAgree}
-                      color="#f69219"
-                    />
+                    {/* The area takes the press: on the web a press on the box would reach both. */}
+                    <V pointerEvents="none">
+                      <Checkbox
+                        testID="kyc-agree-checkbox"
+                        value={agree === kycUpdateAgree.agree}
+                        color="#f69219"
+                      />
+                    </V>
                     <NotoRT size={px(15.3)} style={{ marginLeft: px(8) }}>
                       KYC Profile Update
                     </NotoRT>

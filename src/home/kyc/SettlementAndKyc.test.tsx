@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
 import { Alert, Linking } from 'react-native';
 
@@ -7,14 +7,7 @@ import { storage } from '../../platform/storage';
 import { walletTabState, WalletTabStateAtom } from '../../wallet/atoms';
 import { failure, ok, server } from '../testing/fakeHttp';
 import { KycModalPageStateAtom, kycModalPageState, KycModalVisibleAtom, kycModalVisible } from './atoms';
-import {
-  alertsShown,
-  pressAlertButton,
-  pressAndSettle,
-  renderKycHome,
-  resetKycCells,
-  settle,
-} from './testing';
+import { alertsShown, pressAlertButton, pressAndSettle, renderKycHome, resetKycCells } from './testing';
 
 jest.mock('../../core/http', () => ({
   ...jest.requireActual('../../core/http'),
@@ -120,8 +113,7 @@ it('a press shows the loading animation until the reload answers', async () => {
   await pressAndSettle(screen.getByLabelText('KYC Needed'));
   expect(screen.getByTestId('kyc-loading')).toBeTruthy();
   expect(buttonsShown()).toEqual([]);
-  await held.answer(current);
-  await settle();
+  await act(() => held.answer(current));
   expect(buttonsShown()).toEqual(['KYC Needed']);
   expect(alertsShown()).toEqual([
     ['KYC', 'In order to withdraw QRV, \nKYC verification is required.\nThe cost is $6.'],
@@ -274,7 +266,9 @@ describe('"Confirm" of "KYC Done"', () => {
     GlobalState.userInfo = current as unknown as UserInfo;
     await renderKycHome();
     await press('KYC Done');
-    GlobalState.userInfo = user({ ...DONE, state: 'INVALID' }) as unknown as UserInfo;
+    act(() => {
+      GlobalState.userInfo = user({ ...DONE, state: 'INVALID' }) as unknown as UserInfo;
+    });
     await pressAlertButton('Confirm');
     expect(server.calls('POST /user/checkAuth')).toHaveLength(1);
     expect(store.get(WalletTabStateAtom)).toBe(walletTabState.settle);
