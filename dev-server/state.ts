@@ -73,6 +73,10 @@ export const DEMO_KAKAO_EMAIL = 'demo.kakao@quorvane.test';
 /** An e-mail account with KYC done and a completed settlement (password DEMO_PASSWORD). */
 export const DEMO_SETTLED_EMAIL = 'settled@quorvane.test';
 
+/** An account whose identity is verified already: its phone, typed in another's KYC form, is refused. */
+export const DEMO_VERIFIED_EMAIL = 'verified@quorvane.test';
+export const DEMO_VERIFIED_PHONE = '(+82)1055550100';
+
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
@@ -142,7 +146,17 @@ export function seedState(): StandInState {
       provider: 'email',
       passwordHash: demoHash,
       name: 'Settled Miner',
-      code: 'QRVDEMO5',
+      code: 'QRVSETL1',
+      profile_image_url: null,
+      deletedAt: null,
+      createdAt,
+    },
+    [DEMO_VERIFIED_EMAIL]: {
+      email: DEMO_VERIFIED_EMAIL,
+      provider: 'email',
+      passwordHash: demoHash,
+      name: 'Verified Miner',
+      code: 'QRVVERI1',
       profile_image_url: null,
       deletedAt: null,
       createdAt,
@@ -179,6 +193,15 @@ export function seedState(): StandInState {
     // The mining profile's KYC fields; its settlement is seeded by the settlement routes.
     mining: {
       [DEMO_SETTLED_EMAIL]: { is_kyc: 1, pay_new_kyc: 1, state: 'VALID', be_kyc: 1, kyc_result: 'VALID' },
+      [DEMO_EMAIL]: { realName: 'Minjun Kim', phone: '(+82)1012345678' },
+      [DEMO_VERIFIED_EMAIL]: {
+        realName: 'Seoyeon Park',
+        phone: DEMO_VERIFIED_PHONE,
+        is_kyc: 1,
+        pay_new_kyc: 1,
+        state: 'VALID',
+        kyc_result: 'VALID',
+      },
     },
   };
 }

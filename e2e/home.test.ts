@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { signIn } from './signIn';
+import { signIn } from './steps';
 
 const e2e = setupE2E();
 const SHOTS = process.env.E2E_SHOTS;

@@ -115,4 +115,26 @@ export const TEXTS: Record<string, PackText> = {
     en: 'Fill all 30 stamps to claim the KYC reward.',
     ko: '30개의 스탬프를 모두 채우면 KYC 보상을 받을 수 있습니다.',
   },
+  str_kyc_title1: { en: 'KYC verification', ko: 'KYC 인증' },
+  str_kyc_desc1: {
+    en: 'Verify your identity to settle your QRV.',
+    ko: 'QRV를 정산하려면 본인 인증이 필요합니다.',
+  },
+  str_kyc_desc2: { en: '1. Check your real name and phone number.', ko: '1. 실명과 전화번호를 확인하세요.' },
+  str_kyc_desc3: { en: '2. Accept the lock-up terms.', ko: '2. 락업 조건에 동의하세요.' },
+  str_kyc_desc4: { en: '3. Pay the KYC fee.', ko: '3. KYC 수수료를 결제하세요.' },
+  str_kyc_desc5: { en: '4. Verify your identity document.', ko: '4. 신분증을 인증하세요.' },
+  str_kyc_desc6: { en: 'Lock-up terms', ko: '락업 조건' },
+  str_kyc_desc7: {
+    en: 'Settled QRV is locked up for a period after the verification.',
+    ko: '정산된 QRV는 인증 후 일정 기간 락업됩니다.',
+  },
+  str_kyc_desc8: {
+    en: 'The lock-up cannot be cancelled once you proceed.',
+    ko: '진행 후에는 락업을 취소할 수 없습니다.',
+  },
+  str_kyc_desc11: {
+    en: 'Pay the KYC fee of $6 in USDT on our web site.',
+    ko: '웹사이트에서 KYC 수수료 $6를 USDT로 결제하세요.',
+  },
 };

@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import authRoutes from './auth';
 import blocksdkRoutes, { blocksdkControls } from './blocksdk';
 import homeRoutes, { homeControls } from './home';
+import kycRoutes from './kyc';
 import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
@@ -28,6 +29,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   walletRoutes,
   teamRoutes,
   rewardsRoutes,
+  kycRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

@@ -51,7 +51,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Settlement: lazyScreen(() => import('../wallet/settlement/Settlement'), 'Settlement'),
   Settings: PlaceholderScreen,
   NewsList: PlaceholderScreen,
-  KycProfileUpdate: PlaceholderScreen,
+  KycProfileUpdate: lazyScreen(() => import('../home/kyc/KycProfileUpdate'), 'KycProfileUpdate'),
   SettlementWithdraw: PlaceholderScreen,
   SettlementWithdrawBNB: PlaceholderScreen,
 };

@@ -46,9 +46,13 @@ export function isLoopbackHttp(value: string): boolean {
 }
 
 /** https: anywhere; http: only to this device (stand-ins, emulators on loopback). */
-function checkUrl(key: string, value: string): void {
+export function isSecureUrl(value: string): boolean {
   const parts = urlParts(value);
-  if (!parts?.host || (parts.scheme !== 'https' && !isLoopbackHttp(value))) {
+  return !!parts?.host && (parts.scheme === 'https' || isLoopbackHttp(value));
+}
+
+function checkUrl(key: string, value: string): void {
+  if (!isSecureUrl(value)) {
     throw new Error(`Build setting ${key} must be an https: address (http: only for a loopback host)`);
   }
 }

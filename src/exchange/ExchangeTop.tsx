@@ -3,7 +3,7 @@ import { useAtom, useSetAtom } from 'jotai';
 
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
-import { LoopingAnimation } from '../platform/lottie';
+import { LoopingLottie } from '../platform/lottie';
 import { YouTube } from '../platform/YouTube';
 import { B, I, images, lotties, NotoBT, NotoMT, usePx, V } from '../ui';
 import { IsPressExchangeExplainBAtom, isPressExchangeExplainB } from './atoms';
@@ -61,7 +61,7 @@ export function ExchangeTopVideo({ display }: Display) {
         alignItems="center"
         justifyContent="center"
       >
-        <LoopingAnimation
+        <LoopingLottie
           testID="exchange-video-loading"
           source={lotties.loading_lottie}
           width={px(80)}

@@ -11,6 +11,8 @@ import { downloadLanguagePack } from '../core/languagePack';
 import { log } from '../core/log';
 import { HorizonV, SafeAreaView, ScreenV, SV, usePx, V, WindowV } from '../ui';
 import { isKycAtom, NotiArrayAtom, payKycAtom, YoutubeArrAtom } from './atoms';
+import { KycModal } from './kyc/KycModal';
+import { SettlementAndKyc } from './kyc/SettlementAndKyc';
 import { useKycCells } from './kycCells';
 import { CurrentMiningAmount } from './mining/CurrentMiningAmount';
 import { MiningContext, useMiningSession } from './mining/MiningContext';
@@ -130,6 +132,9 @@ export function Home() {
                 <V marginTop={px(20.4)}>
                   <StartMiningB />
                 </V>
+                <V marginTop={px(12)}>
+                  <SettlementAndKyc />
+                </V>
               </V>
               <HorizonV
                 justifyContent="center"
@@ -152,6 +157,7 @@ export function Home() {
           </ScreenV>
         </SafeAreaView>
       </WindowV>
+      <KycModal />
     </MiningContext.Provider>
   );
 }

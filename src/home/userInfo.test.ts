@@ -170,3 +170,20 @@ it('a record that answers after a newer one has answered is dropped', async () =
   expect(store.get(TotalTeamMemberCntAtom)).toBe(20);
   expect(rates).toEqual([2]);
 });
+
+it.each([
+  ['a stored record', ok(record()), true],
+  ['a failed request', failure(500), false],
+  ['an answer that is not a record', ok('<html>'), false],
+])('reports whether a record is stored: %s', async (_case, reply, stored) => {
+  server.on('GET /user/info', reply);
+  expect(await getUserInfo()).toBe(stored);
+});
+
+it('a record dropped for a newer one still reports a record stored', async () => {
+  const older = server.hold('GET /user/info');
+  const first = getUserInfo();
+  await getUserInfo();
+  await older.answer(record());
+  expect(await first).toBe(true);
+});

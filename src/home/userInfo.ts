@@ -69,19 +69,20 @@ function startLevelRate(): void {
 /**
  * Loads the user record into GlobalState.userInfo and settles the hourly rate: from the level record
  * after a push-requested restart or while the record's rate is not above 0, else from the record, in
- * which case (only) `followUp` runs. Resolves once the rate is set or its level request is sent.
+ * which case (only) `followUp` runs. Resolves once the rate is set or its level request is sent:
+ * true when GlobalState.userInfo then holds this load's record or a newer one, false after a failure.
  */
-export async function getUserInfo(followUp?: FollowUp): Promise<void> {
+export async function getUserInfo(followUp?: FollowUp): Promise<boolean> {
   const seq = recordOrder.next();
   const record = await loadOrAlert('/user/info');
-  if (record === failed) return;
+  if (record === failed) return false;
   if (!isRecord(record)) {
     log('User record unreadable');
     showLoadingError();
-    return;
+    return false;
   }
   // A newer record is stored already: this one would only undo it.
-  if (!recordOrder.accept(seq)) return;
+  if (!recordOrder.accept(seq)) return true;
   GlobalState.userInfo = record as unknown as UserInfo;
 
   try {
@@ -92,7 +93,7 @@ export async function getUserInfo(followUp?: FollowUp): Promise<void> {
   }
   const restart = await readStored(HOME_STORAGE_KEYS.RESTART_RELOAD);
   // A newer record may have arrived during the waits; it settles the rate itself.
-  if (!recordOrder.isLatest(seq)) return;
+  if (!recordOrder.isLatest(seq)) return true;
 
   const { miningCntPerHour, defaultMiningCntPerHour } = record;
   if (restart !== 'ok' && isNumber(miningCntPerHour) && miningCntPerHour > 0) {
@@ -111,4 +112,5 @@ export async function getUserInfo(followUp?: FollowUp): Promise<void> {
     store.set(CurrentMiningTeamMemberCntAtom, record.currentMiningTeamMemberCnt);
   }
   if (isNumber(record.teamMemberCount)) store.set(TotalTeamMemberCntAtom, record.teamMemberCount);
+  return true;
 }

@@ -1,9 +1,10 @@
-// Browser side: lottie-react-native draws through dotlottie, whose player loads a WASM file at run
-// time; it is served from the app's own origin (scripts/copy-web-assets.mjs), never from a CDN.
+// Browser side of the looping animations: lottie-react-native draws through the dotLottie player,
+// whose WASM is served from our own origin (copied into public/ by the web build) rather than a CDN.
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { View } from 'react-native';
 
-export interface LoopingAnimationProps {
+export interface LoopingLottieProps {
   source: AnimationObject;
   width: number;
   height: number;
@@ -12,16 +13,11 @@ export interface LoopingAnimationProps {
 
 setWasmUrl('/dotlottie-player.wasm');
 
-/** An animation that starts at once and loops. On the web its size comes from webStyle. */
-export function LoopingAnimation({ source, width, height, testID }: LoopingAnimationProps) {
+/** An animation that starts by itself and plays in a loop, in a box of width × height. */
+export function LoopingLottie({ source, width, height, testID }: LoopingLottieProps) {
   return (
-    <LottieView
-      testID={testID}
-      source={source}
-      autoPlay
-      loop
-      style={{ width, height }}
-      webStyle={{ width, height }}
-    />
+    <View testID={testID} style={{ width, height }}>
+      <LottieView source={source} autoPlay loop webStyle={{ width, height }} />
+    </View>
   );
 }

@@ -17,6 +17,7 @@ export interface SentCall {
   auth: HttpOptions['auth'];
   /** Path and query as the client would send them. */
   url: string;
+  query?: HttpOptions['query'];
 }
 
 interface PendingHandle {
@@ -71,7 +72,14 @@ class FakeServer {
 
   async request<T>(method: string, path: string, body: unknown, opts: HttpOptions): Promise<HttpResult<T>> {
     const key = `${method} ${path}`;
-    this.sent.push({ method, path, body, auth: opts.auth, url: path + queryText(path, opts.query) });
+    this.sent.push({
+      method,
+      path,
+      body,
+      auth: opts.auth,
+      query: opts.query,
+      url: path + queryText(path, opts.query),
+    });
     let reply: Reply;
     const heldIndex = this.pending.findIndex((h) => h.key === key);
     if (heldIndex >= 0) {

@@ -1,4 +1,4 @@
-// Signing in with the demo e-mail account, as a person would.
+// Steps several end-to-end tests take, as a person would.
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
@@ -10,6 +10,7 @@ export async function next(page: Page): Promise<void> {
   await page.getByTestId('btn-next').last().click();
 }
 
+/** Signs in with an e-mail account from the Login screen. */
 export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   await page.getByText('Login with Email Address except for Gmail').click();
