@@ -6,28 +6,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
+import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
+import { signInWithEmail } from './steps';
 
 const e2e = setupE2E();
 const SHOTS = process.env.E2E_SHOTS;
-
-/** The next button drops a press within 300 ms of the one before; a person is slower. */
-async function next(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-  // The screen beneath stays mounted; the newest one is last.
-  await page.getByTestId('btn-next').last().click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByText('Login with Email Address except for Gmail').click();
-  await page.getByTestId('input-email').fill(DEMO_EMAIL);
-  await next(page);
-  await page.getByTestId('input-pwd-email').waitFor();
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await next(page);
-}
 
 const textOf = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 const amountShows = (page: Page, text: string) =>
@@ -45,7 +29,7 @@ const totalMined = (page: Page) =>
 test('a start runs a cycle to its end', async () => {
   const app = await e2e.open('/');
   const { page } = app;
-  await signIn(page);
+  await signInWithEmail(page);
 
   // No cycle runs: the animated button and the finished total as it is (7.5 + 7.5 + 10).
   await page.getByTestId('start-mining').waitFor();

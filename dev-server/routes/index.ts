@@ -1,5 +1,6 @@
 // Every route file of the stand-in. A new area of the app server gets its own file, listed here.
 import type { Router } from '../router';
+import accountRoutes, { accountControls } from './account';
 import authRoutes from './auth';
 import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
@@ -16,10 +17,11 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   outsideRoutes,
   miningRoutes,
   signinRoadsRoutes,
+  accountRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
-const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls];
+const CONTROL_FILES: ((router: Router) => void)[] = [miningControls, signinRoadsControls, accountControls];
 
 export function registerRoutes(router: Router): void {
   for (const register of ROUTE_FILES) register(router);
@@ -40,4 +42,5 @@ export const SERVICE_PREFIXES = [
   '/apple',
   '/kyc-verifier',
   '/product',
+  '/store',
 ];

@@ -13,6 +13,7 @@ import { Home as HomeScreen } from '../home/Home';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
+import { lazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<any>;
 
@@ -42,13 +43,13 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   NotifyList: PlaceholderScreen,
   NotifyList2: PlaceholderScreen,
   FacebookLogin,
-  Lang: PlaceholderScreen,
-  Update: PlaceholderScreen,
+  Lang: lazyScreen(() => import('../account/Lang'), 'Lang'),
+  Update: lazyScreen(() => import('../account/Update'), 'Update'),
   MyLevelList: PlaceholderScreen,
   ChangeEmail: ChangeEmailScreen,
-  Withdraw: PlaceholderScreen,
+  Withdraw: lazyScreen(() => import('../account/Withdraw'), 'Withdraw'),
   Settlement: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: lazyScreen(() => import('../account/Settings'), 'Settings'),
   NewsList: PlaceholderScreen,
   KycProfileUpdate: PlaceholderScreen,
   SettlementWithdraw: PlaceholderScreen,

@@ -1,0 +1,39 @@
+// Steps several end-to-end tests take: the e-mail sign-in of the demo account and a look into the app's
+// secure storage.
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
+
+/** The next button drops a press within 300 ms of the one before, as a burst; a person is slower. */
+export async function pressNext(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+  // The screen beneath stays mounted; the newest one is last.
+  await page.getByTestId('btn-next').last().click();
+}
+
+/** From Login, the e-mail sign-in with the demo account's password. */
+export async function signInWithEmail(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByText('Login with Email Address except for Gmail').click();
+  await page.getByTestId('input-email').fill(email);
+  await pressNext(page);
+  await page.getByTestId('input-pwd-email').waitFor();
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await pressNext(page);
+}
+
+/** Names held in the app's secure storage (the ciphertexts' keys in IndexedDB). */
+export function secureNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('items').objectStore('items').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
