@@ -12,8 +12,10 @@ for (const key of Object.keys(settingsJson)) {
 // Where the native builds find the stand-in when no app server is named.
 if (process.env.STANDIN_ORIGIN) settings.STANDIN_ORIGIN = process.env.STANDIN_ORIGIN;
 
-// The Android build number; the web build reads it from `extra`, as web manifests drop the android block.
+// The Android build number and package; the web build reads them from `extra`, as web manifests drop
+// the android block.
 const ANDROID_VERSION_CODE = 1;
+const ANDROID_PACKAGE = 'app.quorvane';
 
 const config: ExpoConfig = {
   name: 'Quorvane',
@@ -23,7 +25,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#000000',
   ios: { bundleIdentifier: 'app.quorvane', buildNumber: '1', supportsTablet: false },
-  android: { package: 'app.quorvane', versionCode: ANDROID_VERSION_CODE },
+  android: { package: ANDROID_PACKAGE, versionCode: ANDROID_VERSION_CODE },
   web: { bundler: 'metro', output: 'single', name: 'Quorvane', favicon: './assets/icons/qvxlogo.png' },
   plugins: [
     'expo-font',
@@ -32,7 +34,13 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     'expo-apple-authentication',
   ],
-  extra: { settings, androidVersionCode: ANDROID_VERSION_CODE },
+  extra: {
+    settings,
+    androidVersionCode: ANDROID_VERSION_CODE,
+    androidPackage: ANDROID_PACKAGE,
+    // The browser's development hooks in a build against a real app server too.
+    testHooks: process.env.QUORVANE_TEST_HOOKS === '1',
+  },
 };
 
 export default config;

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { signIn } from './steps';
+import { signInWithEmail } from './steps';
 
 const e2e = setupE2E();
 const SHOTS = process.env.E2E_SHOTS;
@@ -44,7 +44,7 @@ async function hidden(page: Page, titles: string[]) {
 test('after sign-in Home shows the rate, moving banners, the server videos and three notices', async () => {
   const app = await e2e.open('/');
   const { page } = app;
-  await signIn(page);
+  await signInWithEmail(page);
 
   await page.getByText('0.3125 QRV / hr').waitFor();
   await visible(page, NOTICES);
@@ -87,7 +87,7 @@ test('after sign-in Home shows the rate, moving banners, the server videos and t
 test('"News" shows three news titles without a request, and the choice survives a visit to Team', async () => {
   const app = await e2e.open('/');
   const { page } = app;
-  await signIn(page);
+  await signInWithEmail(page);
   await visible(page, NOTICES);
   const newsRequests = async () => (await e2e.control.requests({ path: '/api/news' })).length;
   assert.equal(await newsRequests(), 1);
@@ -108,7 +108,7 @@ test('"News" shows three news titles without a request, and the choice survives 
 test('the top-row icons open the mining history and the settings; "QRV Price" opens a new tab', async () => {
   const app = await e2e.open('/');
   const { page, context } = app;
-  await signIn(page);
+  await signInWithEmail(page);
 
   await page.getByLabel('Mining history', { exact: true }).click();
   await page.getByTestId('placeholder-MiningList').waitFor();
@@ -135,7 +135,7 @@ test('the top-row icons open the mining history and the settings; "QRV Price" op
 test('an account deleted meanwhile: a reload shows the notice, and "Confirm" leads to Login', async () => {
   const app = await e2e.open('/');
   const { page } = app;
-  await signIn(page);
+  await signInWithEmail(page);
   await page.getByTestId('home').waitFor();
 
   const res = await fetch(`${e2e.url}/__control/account/delete`, {

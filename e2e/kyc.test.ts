@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { signIn } from './steps';
+import { signInWithEmail } from './steps';
 
 const e2e = setupE2E();
 const SHOTS = process.env.E2E_SHOTS;
@@ -30,7 +30,7 @@ async function newTab(context: BrowserContext, action: () => Promise<void>): Pro
 test('a new user goes the whole KYC road', async () => {
   const app = await e2e.open('/');
   const { page, context } = app;
-  await signIn(page);
+  await signInWithEmail(page);
 
   await kycButton(page, 'KYC Needed').click();
   await page.getByText('The cost is $6.').waitFor();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_DELETED_EMAIL, DEMO_EMAIL, DEMO_GOOGLE_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
 import { setupE2E, type AppPage } from './harness';
+import { pressNext, secureNames } from './steps';
 
 const e2e = setupE2E();
 
@@ -14,12 +15,6 @@ async function openLogin(): Promise<AppPage> {
   const app = await e2e.open('/');
   await app.page.getByTestId('login-screen').waitFor();
   return app;
-}
-
-/** The next button drops a press within 300 ms of the one before, as a burst; a person is slower. */
-async function pressNext(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.getByTestId('btn-next').last().click();
 }
 
 async function typeEmail(page: Page, address: string): Promise<void> {
@@ -63,22 +58,6 @@ async function reloadWithUpdate(appUpdateInfo: Record<string, unknown>): Promise
   await e2e.control.setting({ appUpdateInfo });
   await app.page.reload();
   return app;
-}
-
-/** Names held in the app's secure storage (the ciphertexts' keys in IndexedDB). */
-function secureNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-secure');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('items').objectStore('items').getAllKeys();
-          req.onsuccess = () => resolve(req.result.map(String));
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
 }
 
 /** Entries under these names, as a wallet would have left them (their contents do not matter here). */

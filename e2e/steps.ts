@@ -1,22 +1,43 @@
-// Steps several end-to-end tests take, as a person would.
+// Steps several end-to-end tests take: the e-mail sign-in of the demo account and a look into the app's
+// secure storage.
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
 
-/** The next button drops a press within 300 ms of the one before; a person is slower. */
-export async function next(page: Page): Promise<void> {
+/** The next button drops a press within 300 ms of the one before, as a burst; a person is slower. */
+export async function pressNext(page: Page): Promise<void> {
   await page.waitForTimeout(350);
   // The screen beneath stays mounted; the newest one is last.
   await page.getByTestId('btn-next').last().click();
 }
 
-/** Signs in with an e-mail account from the Login screen. */
-export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+/** From Login, the e-mail sign-in (the demo account and its password unless told otherwise). */
+export async function signInWithEmail(
+  page: Page,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   await page.getByText('Login with Email Address except for Gmail').click();
   await page.getByTestId('input-email').fill(email);
-  await next(page);
+  await pressNext(page);
   await page.getByTestId('input-pwd-email').waitFor();
   await page.getByPlaceholder('Password').fill(password);
-  await next(page);
+  await pressNext(page);
+}
+
+/** Names held in the app's secure storage (the ciphertexts' keys in IndexedDB). */
+export function secureNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('items').objectStore('items').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
 }

@@ -137,4 +137,22 @@ export const TEXTS: Record<string, PackText> = {
     en: 'Pay the KYC fee of $6 in USDT on our web site.',
     ko: '웹사이트에서 KYC 수수료 $6를 USDT로 결제하세요.',
   },
+  str_profile_1_1_request: { en: '1:1 inquiry', ko: '1:1 문의' },
+  str_profile_notice: { en: 'Notices', ko: '공지사항' },
+  str_profile_real_name: { en: 'Name', ko: '이름' },
+  str_signupemail: { en: 'E-mail', ko: '이메일' },
+  str_withdraw_1: {
+    en: 'Deleting your account removes your mining record, team and rewards.',
+    ko: '회원 탈퇴 시 채굴 기록, 팀과 보상이 모두 삭제됩니다.',
+  },
+  str_withdraw_2: {
+    en: 'A deleted account cannot be restored. Do you really want to delete it?',
+    ko: '탈퇴한 계정은 복구할 수 없습니다. 정말 탈퇴하시겠습니까?',
+  },
+  str_withdraw_3: {
+    en: 'To confirm, type the e-mail address of your account below.',
+    ko: '확인을 위해 아래에 계정의 이메일 주소를 입력해 주세요.',
+  },
+  str_info_alert: { en: 'The information does not match.', ko: '정보가 일치하지 않습니다.' },
+  str_lang_change: { en: 'Change language', ko: '언어 변경' },
 };

@@ -1,5 +1,6 @@
 // Every route file of the stand-in. A new area of the app server gets its own file, listed here.
 import type { Router } from '../router';
+import accountRoutes, { accountControls } from './account';
 import authRoutes from './auth';
 import blocksdkRoutes, { blocksdkControls } from './blocksdk';
 import homeRoutes, { homeControls } from './home';
@@ -30,6 +31,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   teamRoutes,
   rewardsRoutes,
   kycRoutes,
+  accountRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -41,6 +43,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   blocksdkControls,
   teamControls,
   rewardsControls,
+  accountControls,
 ];
 
 export function registerRoutes(router: Router): void {
@@ -63,4 +66,5 @@ export const SERVICE_PREFIXES = [
   '/kyc-verifier',
   '/product',
   '/youtube',
+  '/store',
 ];

@@ -16,12 +16,14 @@ import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui';
 import { AppStack } from './AppStack';
+import { installNavigateHook } from './navigateHook';
 import { navigationRef } from './navigation';
 import { createNotificationListeners, setUpPushToken } from './pushMessages';
 import { textAllowFontScaling } from './textAllowFontScaling';
 import { startTrackingSteps } from './trackingSteps';
 
 LogBox.ignoreAllLogs();
+installNavigateHook();
 
 export const LOADING_SPINNER_COLOR = '#EB8F22';
 

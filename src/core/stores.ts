@@ -48,7 +48,8 @@ export interface LanguagePackEntry {
   [langCode: string]: unknown;
 }
 
-const USER_INFO_PLACEHOLDER: UserInfo = {
+/** The record the store holds before the first load (and again after a sign-out). */
+export const USER_INFO_PLACEHOLDER: UserInfo = {
   userKey: 0,
   name: '',
   realName: '',

@@ -13,6 +13,7 @@ import {
   HeaderOtherProfile,
   HeaderRequest,
   HeaderRequestProfile,
+  HeaderVersion,
   HeaderWithdraw,
   type BackHeaderProps,
 } from './BackHeaders';
@@ -45,7 +46,8 @@ afterAll(() => {
 type Header = ComponentType<BackHeaderProps>;
 const titleText = () => screen.getByTestId('back-header-title').props.children;
 
-// name, component, title key (null: no title), what the back press does, whether `right` shows the star
+// name, component, title key (null: no title; without "str_": a fixed text), what the back press does,
+// whether `right` shows the star
 const FAMILY: [string, Header, string | null, 'back' | 'push Home', boolean][] = [
   ['HeaderBar2', HeaderBar2, 'str_mining_history', 'back', true],
   ['HeaderBar3', HeaderBar3, 'str_my_level', 'push Home', true],
@@ -57,12 +59,16 @@ const FAMILY: [string, Header, string | null, 'back' | 'push Home', boolean][] =
   ['HeaderRequestProfile', HeaderRequestProfile, 'str_profile', 'back', true],
   ['HeaderOtherProfile', HeaderOtherProfile, null, 'back', false],
   ['HeaderWithdraw', HeaderWithdraw, 'str_withdraw_title', 'back', true],
+  ['HeaderVersion', HeaderVersion, 'Version', 'back', true],
 ];
 
+const expectedTitle = (titleKey: string | null) =>
+  titleKey === null ? '' : titleKey.startsWith('str_') ? `${titleKey} (en)` : titleKey;
+
 describe.each(FAMILY)('%s', (_name, Header, titleKey, back, star) => {
-  it(`shows ${titleKey ?? 'an empty title'} from the language pack`, async () => {
+  it(`shows ${titleKey ?? 'an empty title'}`, async () => {
     await renderInStack(() => <Header />);
-    expect(titleText()).toBe(titleKey === null ? '' : `${titleKey} (en)`);
+    expect(titleText()).toBe(expectedTitle(titleKey));
     // An empty title keeps its margins, and so the bar's height.
     expect(StyleSheet.flatten(screen.getByTestId('back-header-title').props.style)).toMatchObject({
       padding: 20,

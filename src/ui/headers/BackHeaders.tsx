@@ -22,16 +22,18 @@ const pushHome: BackAction = (navigation) => navigation.push('Home');
 type Member = {
   /** null: no title, only its empty, still padded, text. */
   titleKey: string | null;
+  /** A fixed text in place of a language-pack title. */
+  fixedTitle?: string;
   back: BackAction;
   /** false: no star whatever `right` says. */
   star: boolean;
 };
 
-function backHeader(name: string, { titleKey, back, star }: Member) {
+function backHeader(name: string, { titleKey, fixedTitle, back, star }: Member) {
   function Header({ right }: BackHeaderProps) {
     const navigation = useAppNavigation();
     // Looked up at every draw, so a redraw after a language change shows the new text.
-    const title = titleKey === null ? '' : getLangStr(titleKey);
+    const title = fixedTitle ?? (titleKey === null ? '' : getLangStr(titleKey));
     return <BackHeaderBar title={title} onBack={() => back(navigation)} star={star && right === true} />;
   }
   Header.displayName = name;
@@ -65,6 +67,12 @@ export const HeaderOtherProfile = backHeader('HeaderOtherProfile', {
 });
 export const HeaderWithdraw = backHeader('HeaderWithdraw', {
   titleKey: 'str_withdraw_title',
+  back: goBack,
+  star: true,
+});
+export const HeaderVersion = backHeader('HeaderVersion', {
+  titleKey: null,
+  fixedTitle: 'Version',
   back: goBack,
   star: true,
 });

@@ -1,0 +1,2 @@
+// Phone builds carry no development hooks.
+export function installNavigateHook(): void {}
