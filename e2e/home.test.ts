@@ -115,7 +115,7 @@ test('the top-row icons open the mining history and the settings; "QRV Price" op
   // A reload signs in again from the stored token.
   await page.reload();
   await page.getByLabel('Settings', { exact: true }).click();
-  await page.getByTestId('placeholder-Settings').waitFor();
+  await page.getByTestId('settings-screen').waitFor();
   await page.reload();
 
   const opened = context.waitForEvent('page');

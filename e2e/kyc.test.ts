@@ -59,7 +59,9 @@ test('a new user goes the whole KYC road', async () => {
   // Back on Home with the lock-up page, then the pay page.
   await page.getByTestId('kyc-lockup').waitFor();
   assert.deepEqual(
-    (await e2e.control.requests({ method: 'PUT' })).map((r) => r.path),
+    (await e2e.control.requests({ method: 'PUT' }))
+      .map((r) => r.path)
+      .filter((path) => path !== '/api/user/fcmToken'),
     ['/api/user/realName', '/api/user/phone', '/api/user/changeUser'],
   );
   await page.getByRole('button', { name: 'Agree and Proceed' }).click();
@@ -100,6 +102,6 @@ test('a new user goes the whole KYC road', async () => {
   await kycButton(page, 'KYC Done').click();
   await page.getByText('Please wait for QRV settlement').waitFor();
   await confirm(page);
-  await page.getByTestId('placeholder-Wallet').waitFor({ state: 'visible' });
+  await page.getByTestId('settle-pane').waitFor({ state: 'visible' });
   app.assertClean();
 });
