@@ -135,8 +135,6 @@ const observeText = (wanted) => {
     const root = document.getElementById('root');
     if (window.__textAt === undefined && root && root.innerText.includes(wanted)) {
       window.__textAt = performance.now();
-      // Wall clock, the one the DevTools protocol's network events also carry.
-      window.__textWall = Date.now();
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -158,28 +156,21 @@ async function measure(browser, target, series) {
       uploadThroughput: series.network.up,
     });
   }
-  const requests = new Map();
-  let clockOffset; // wall ms minus monotonic ms
-  cdp.on('Network.requestWillBeSent', (e) => {
-    clockOffset ??= e.wallTime * 1000 - e.timestamp * 1000;
-    requests.set(e.requestId, { url: e.request.url, type: e.type });
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = requests.get(e.requestId);
-    if (r) Object.assign(r, { bytes: e.encodedDataLength, doneAt: e.timestamp * 1000 });
-  });
   await page.addInitScript(observeText, target.text);
   await page.goto(target.url + '/');
   await page.waitForFunction(() => window.__textAt, undefined, { timeout: 60_000 });
-  const { textAt, textWall } = await page.evaluate(() => ({
-    textAt: window.__textAt,
-    textWall: window.__textWall,
-  }));
+  // Resource timing shares the page's clock with the text's moment.
+  const { textAt, before } = await page.evaluate(() => {
+    const at = window.__textAt;
+    const [nav] = performance.getEntriesByType('navigation');
+    const done = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.responseEnd <= at)
+      .map((r) => ({ url: r.name, type: r.initiatorType, bytes: r.transferSize }));
+    return { textAt: at, before: [{ url: nav.name, type: 'navigation', bytes: nav.transferSize }, ...done] };
+  });
   await context.close();
-  const before = [...requests.values()].filter(
-    (r) => r.doneAt !== undefined && r.doneAt + clockOffset <= textWall,
-  );
-  const scripts = before.filter((r) => r.type === 'Script');
+  const scripts = before.filter((r) => r.type === 'script');
   return {
     ms: textAt,
     jsGzip: scripts.reduce((sum, r) => sum + target.gzipOf(new URL(r.url).pathname), 0),

@@ -7,7 +7,8 @@ import { useAppFonts, WEB_FONT_SHEET } from './fonts.web';
 
 const sheets = () => document.head.querySelectorAll(`link[rel="stylesheet"][href="${WEB_FONT_SHEET}"]`);
 
-it('draws at once and links the face sheet once, after the first draw', () => {
+it('draws at once and links the face sheet once, after the first paint', () => {
+  jest.useFakeTimers();
   const seen: boolean[] = [];
   function Probe() {
     seen.push(useAppFonts());
@@ -21,7 +22,10 @@ it('draws at once and links the face sheet once, after the first draw', () => {
   const second = createRoot(document.createElement('div'));
   act(() => second.render(<Probe />));
   expect(seen.every(Boolean)).toBe(true);
+  expect(sheets()).toHaveLength(0);
+  act(() => jest.runAllTimers());
   expect(sheets()).toHaveLength(1);
   act(() => root.unmount());
   act(() => second.unmount());
+  jest.useRealTimers();
 });

@@ -23,7 +23,16 @@ function linkFontSheet(): void {
 
 /** Always ready: nothing waits for the faces on the web. */
 export function useAppFonts(): boolean {
-  // After the first draw, so the sheet never competes with the first screen's script.
-  useEffect(linkFontSheet, []);
+  // After the first paint, so the sheet and its slices never compete with the first screen.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(linkFontSheet, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
   return true;
 }
