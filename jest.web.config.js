@@ -3,7 +3,7 @@ const base = require('./package.json').jest;
 module.exports = {
   preset: 'jest-expo/web',
   setupFiles: ['./jest.web.setup.ts'],
-  transform: base.transform,
+  transform: { '^.+\\.(png|jpe?g|gif|webp)$': '<rootDir>/jest/webAssetTransformer.js', ...base.transform },
   transformIgnorePatterns: base.transformIgnorePatterns,
   modulePathIgnorePatterns: base.modulePathIgnorePatterns,
   testMatch: ['**/*.web.test.[jt]s?(x)'],

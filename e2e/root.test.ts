@@ -25,6 +25,10 @@ test('the web build opens on its first screen, with no console or page error', a
 test('the first screen is drawn with the kit: its faces load and a picture shows', async () => {
   const app = await e2e.open('/');
   await app.waitForText();
+  // The face sheet is linked once the first screen has drawn.
+  await app.page.waitForFunction(() =>
+    Array.from(document.styleSheets).some((sheet) => sheet.href?.endsWith('/fonts/fonts.css')),
+  );
   // A face that is not registered resolves to no face at all; one whose file fails rejects.
   const loaded = await app.page.evaluate(
     (families) =>

@@ -8,6 +8,7 @@ import { V, usePx } from '../ui';
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from './routes';
 import { TAB_SCREENS } from './screens';
 import { ExchangeB, HomeB, OfferwallB, TeamB, WalletB } from './TabButtons';
+import { withMenus } from './withMenus';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -79,7 +80,8 @@ export function BottomBar({ state, navigation }: BottomTabBarProps) {
 
 const renderBar = (props: BottomTabBarProps) => <BottomBar {...props} />;
 
-export function AppBottomTabBar() {
+/** The tab screens' popup menus open over the whole window, bar included. */
+export const AppBottomTabBar = withMenus(function TabBarNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -93,4 +95,4 @@ export function AppBottomTabBar() {
       ))}
     </Tab.Navigator>
   );
-}
+});

@@ -4,6 +4,7 @@ import * as tracking from 'expo-tracking-transparency';
 import { hideAsync } from 'expo-splash-screen';
 import { Platform, Text, TextInput } from 'react-native';
 
+import * as config from '../core/config';
 import { GlobalState, GlobalVariable } from '../core/stores';
 import AppRoot from './AppRoot';
 import { probes } from './testing/probeScreens';
@@ -119,4 +120,16 @@ it('the loading overlay covers everything and blocks presses while GlobalState.i
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   fireEvent.press(button);
   expect(probes.presses.get('stack:Login')).toBe(1);
+});
+
+it('a build whose settings do not resolve shows why on screen, and nothing else', async () => {
+  const problem = jest
+    .spyOn(config, 'configProblem')
+    .mockReturnValue('Missing build settings: BLOCKSDK_API_URL');
+  await renderRoot();
+  expect(screen.getByTestId('start-up-error')).toBeTruthy();
+  expect(screen.getByText('Missing build settings: BLOCKSDK_API_URL')).toBeTruthy();
+  expect(screen.queryByTestId('press-stack:Login')).toBeNull();
+  expect(hideAsync).not.toHaveBeenCalled();
+  problem.mockRestore();
 });

@@ -2,13 +2,12 @@
 // mount; the navigation container with the stack; above everything, the loading overlay.
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, LogBox, Platform, StyleSheet, Text, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppleWebFlowHost } from '../auth/apple/AppleWebFlow';
-import { AppConfig } from '../core/config';
+import { AppConfig, configProblem } from '../core/config';
 import { GlobalState } from '../core/stores';
 import { AlertHost } from '../platform/alert';
 import { InterstitialAdHost } from '../platform/interstitialAd';
@@ -16,6 +15,8 @@ import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui';
 import { AppStack } from './AppStack';
+import { initialMetrics } from './initialMetrics';
+import { LOADING_SPINNER_COLOR } from './LoadingCover';
 import { installNavigateHook } from './navigateHook';
 import { navigationRef } from './navigation';
 import { createNotificationListeners, setUpPushToken } from './pushMessages';
@@ -25,7 +26,7 @@ import { startTrackingSteps } from './trackingSteps';
 LogBox.ignoreAllLogs();
 installNavigateHook();
 
-export const LOADING_SPINNER_COLOR = '#EB8F22';
+export { LOADING_SPINNER_COLOR };
 
 /** While a screen has raised GlobalState.isLoading, nothing beneath the overlay takes a touch. */
 const LoadingGate = observer(function LoadingGate({ children }: { children: ReactNode }) {
@@ -75,17 +76,32 @@ function useMountSteps(): void {
   }, []);
 }
 
+/** A build that cannot start says why on screen rather than leaving the page blank. */
+function StartUpError({ message }: { message: string }) {
+  return (
+    <View testID="start-up-error" style={styles.startUpError}>
+      <Text allowFontScaling={false} style={styles.startUpErrorText}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
 export default function AppRoot() {
+  const problem = configProblem();
+  return problem ? <StartUpError message={problem} /> : <App />;
+}
+
+function App() {
+  const [metrics] = useState(initialMetrics);
   useMountSteps();
   const fontsReady = useAppFonts();
 
   return (
     <NavigationContainer ref={navigationRef}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <View style={styles.window}>
-          <LoadingGate>
-            <MenuProvider>{fontsReady ? <AppStack /> : null}</MenuProvider>
-          </LoadingGate>
+          <LoadingGate>{fontsReady ? <AppStack /> : null}</LoadingGate>
           {AppConfig.IS_DEV_MODE ? <DevBadge /> : null}
           <LoadingOverlay />
           <AppleWebFlowHost />
@@ -111,4 +127,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   devText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
+  startUpError: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'white',
+  },
+  startUpErrorText: { color: 'black', fontSize: 16, textAlign: 'center' },
 });

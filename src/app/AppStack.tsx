@@ -2,11 +2,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AppBottomTabBar } from './AppBottomTabBar';
+import { lazyScreen } from './lazyScreen';
 import { STACK_ROUTES, type StackParamList } from './routes';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParamList>();
+
+// The tab bar and its navigator come with the first screen behind Login.
+const AppBottomTabBar = lazyScreen(() => import('./AppBottomTabBar'), 'AppBottomTabBar');
 
 const screenOf = (name: (typeof STACK_ROUTES)[number]): ComponentType<any> =>
   name === 'Exchange' ? AppBottomTabBar : STACK_SCREENS[name];

@@ -3,22 +3,27 @@
 // (and the libraries only it uses) loads when it is first opened.
 import type { ComponentType } from 'react';
 
-import { ChangeEmailScreen } from '../auth/ChangeEmailScreen';
-import { InputEmailScreen } from '../auth/InputEmailScreen';
-import { InputPwdScreen } from '../auth/InputPwdScreen';
 import { Login } from '../auth/Login';
-import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/ProviderLoginScreen';
-import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
-import { Home as HomeScreen } from '../home/Home';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
+import { withMenus } from './withMenus';
 
 type Screen = ComponentType<any>;
 
+// Only Login and the document viewer its links open come with the first script; every other screen is
+// fetched when it is first opened.
+const InputEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'InputEmailScreen');
+const InputPwdScreen = lazyScreen(() => import('../auth/emailScreens'), 'InputPwdScreen');
+const RegisterEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'RegisterEmailScreen');
+const ChangeEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'ChangeEmailScreen');
+const GoogleLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'GoogleLogin');
+const KakaoLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'KakaoLogin');
+const FacebookLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'FacebookLogin');
+const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
+
 // The same screen serves the stack route "Home" (without the bar) and the tab "Home".
-const Home: Screen = HomeScreen;
+const Home: Screen = lazyScreen(() => import('../home/Home'), 'Home');
 
 /** Stack routes; "Exchange" is the tab bar itself and is not listed here. */
 export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> = {
@@ -26,7 +31,8 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   InputPwd: InputPwdScreen,
   RegisterEmail: RegisterEmailScreen,
   Login,
-  Home,
+  // Its popup menus open inside a provider of its own; the tab "Home" has the tab bar's.
+  Home: withMenus(Home),
   CryptoDetail: PlaceholderScreen,
   Transaction: PlaceholderScreen,
   kakaoLogin: KakaoLogin,

@@ -1,7 +1,5 @@
 // The first screen: the language, the server's settings, the automatic sign-in from the stored token
 // (through the version gate) and the sign-in choices.
-import { FontAwesome } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +7,9 @@ import { useAppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { B, I, icons, MyButton, SafeAreaView, T, usePx } from '../ui';
+import { Picture } from '../ui/Picture';
 import { onAppleLogin } from './apple/appleSignIn';
+import { AppleMark } from './AppleMark';
 import { chooseLanguage } from './locale';
 import { loginStartUp, type ServiceDocs } from './loginStartUp';
 
@@ -40,7 +40,7 @@ export function Login() {
 
   return (
     <View style={styles.screen} testID="login-screen">
-      <Image source={icons.back} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={icons.back} fit="cover" style={StyleSheet.absoluteFill} />
       <SafeAreaView>
         <View style={[styles.body, { paddingHorizontal: px(24) }]}>
           <I width={px(205)} height={px(205)} source={icons.qvxLogo} />
@@ -72,7 +72,7 @@ export function Login() {
               style={[styles.apple, circle]}
               onPress={() => onAppleLogin(nav)}
             >
-              <FontAwesome name="apple" size={px(25)} color="#ffffff" />
+              <AppleMark size={px(25)} />
             </B>
           </View>
 

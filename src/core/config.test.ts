@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { AppConfig, resolveConfig, standInOrigin } from './config';
+import { AppConfig, configProblem, resolveConfig, standInOrigin } from './config';
 import { SETTING_KEYS, SETTINGS } from './settingsSchema';
 
 // A complete real build: every setting given, addresses on https.
@@ -100,5 +100,17 @@ it('fails at the first read when a real build lacks a setting', () => {
     }));
     const { AppConfig: isolated } = require('./config');
     expect(() => isolated.QRV_USD_PRICE).toThrow(/Missing build settings: BLOCKSDK_API_URL/);
+  });
+});
+
+it('configProblem names what a real build lacks, and is null for a build that resolves', () => {
+  expect(configProblem()).toBeNull();
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { settings: { API_BASE_URL: 'https://app.example/api' } } } },
+    }));
+    const isolated = require('./config') as typeof import('./config');
+    expect(isolated.configProblem()).toMatch(/^Missing build settings: BLOCKSDK_API_URL/);
   });
 });

@@ -108,6 +108,16 @@ export type AppConfigValues = ReturnType<typeof buildConfig>;
 let resolved: AppConfigValues | undefined;
 const load = (): AppConfigValues => (resolved ??= Object.freeze(buildConfig()));
 
+/** Why this build cannot start (a missing or bad setting, named), or null when its settings resolve. */
+export function configProblem(): string | null {
+  try {
+    load();
+    return null;
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+}
+
 /**
  * The app's configuration, resolved (and measured) at its first read; a bad build fails there with an
  * error naming the setting.

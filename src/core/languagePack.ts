@@ -5,7 +5,8 @@ import { http } from './http';
 import { log } from './log';
 import { GlobalState, GlobalVariable, type LanguagePackEntry } from './stores';
 
-const NETWORK_ERROR = 'Network error occured.';
+/** The simple alert of a request that got no usable answer. */
+export const NETWORK_ERROR = 'Network error occured.';
 
 const dayOfMonth = () => String(new Date().getDate());
 

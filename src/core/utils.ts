@@ -2,9 +2,7 @@ import { Image } from 'react-native';
 
 import { showAlert, showSimpleAlert } from '../platform/alert';
 import { http } from './http';
-import { downloadLanguagePack, getLangStr } from './languagePack';
-
-const NETWORK_ERROR = 'Network error occured.';
+import { downloadLanguagePack, getLangStr, NETWORK_ERROR } from './languagePack';
 
 // The "wide set" of address characters (UTF-16 code units, as the patterns below read them).
 const WIDE = '\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';

@@ -4,9 +4,15 @@ import { useFonts } from 'expo-font';
 import { log } from '../core/log';
 import { FONT_FAMILY, FONT_FILES, useAppFonts } from './fonts';
 import { THEME_FONT_FAMILY } from './theme';
+import WEB_FONTS from './webFonts.json';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+it('the web sheet names every family the texts and the theme ask for, each once', () => {
+  const web = Object.values(WEB_FONTS).flat();
+  expect([...web].sort()).toEqual(Object.keys(FONT_FILES).sort());
+});
 
 describe('useAppFonts', () => {
   it('registers a face under every family name the texts and the theme ask for', () => {

@@ -6,16 +6,10 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { log } from '../core/log';
+import { FONT_FAMILY } from './fontFamily';
 import { THEME_FONT_FAMILY } from './theme';
 
-/** Family names the text components ask for. */
-export const FONT_FAMILY = Object.freeze({
-  regular: 'NotoSansCJKkr-Regular',
-  bold: 'NotoSansCJKkr-Bold',
-  medium: 'NotoSansCJKkr-Medium',
-  light: 'NotoSansCJKkr-Light',
-  demiLight: 'NotoSansCJKkr-DemiLight',
-});
+export { FONT_FAMILY };
 
 /**
  * The faces behind those names. Noto Sans KR is the same design as Noto Sans CJK KR. It has no

@@ -1,6 +1,8 @@
-import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { TouchableOpacity, type ColorValue, type TouchableOpacityProps } from 'react-native';
+
+import { Picture } from './Picture';
+import type { ImageSourceLike } from './pictureProps';
 
 export type BProps = Omit<TouchableOpacityProps, 'onPress'> & {
   onPress?: () => void;
@@ -16,8 +18,7 @@ export function B({ onPress, children, ...rest }: BProps) {
   );
 }
 
-/** A packaged picture (a key's value in AppResources) or a remote one as { uri }. */
-export type ImageSourceLike = number | ImageSource;
+export type { ImageSourceLike } from './pictureProps';
 
 export type IProps = {
   width: number;
@@ -35,11 +36,11 @@ export type IProps = {
  */
 export function I({ width, height, source, borderRadius, tintColor, testID }: IProps) {
   return (
-    <Image
+    <Picture
       testID={testID}
-      source={source ?? null}
-      contentFit="contain"
-      cachePolicy="memory-disk"
+      source={source}
+      fit="contain"
+      cache
       tintColor={tintColor == null ? undefined : String(tintColor)}
       style={{ width, height, ...(borderRadius === undefined ? null : { borderRadius }) }}
     />

@@ -1,6 +1,6 @@
 // Apple's web sign-in (Android, and the browser build): the authorize address of one attempt, and the
 // result that Apple's redirect hands back.
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../../platform/randomUUID';
 
 import { decodeJwtClaims, type JwtClaims } from './jwt';
 

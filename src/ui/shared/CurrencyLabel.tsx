@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { ImageSourceLike } from '../pressables';
+import { Picture } from '../Picture';
 import { PlainT } from '../texts';
 import { COLORS, FONTS, SIZES } from '../theme';
 
@@ -18,7 +18,7 @@ export function CurrencyLabel({ icon, currency, code }: CurrencyLabelProps) {
   return (
     <View style={styles.row}>
       {/* Fills its box, cropped rather than letterboxed. */}
-      <Image testID="currency-label-icon" source={icon ?? null} contentFit="cover" style={styles.icon} />
+      <Picture testID="currency-label-icon" source={icon} fit="cover" style={styles.icon} />
       <View style={styles.texts}>
         <PlainT style={FONTS.h3}>{currency}</PlainT>
         <PlainT style={[styles.code, FONTS.body4]}>{code}</PlainT>

@@ -1,0 +1,2 @@
+// Phone side: expo-crypto's random UUID.
+export { randomUUID } from 'expo-crypto';
