@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 import authRoutes from './auth';
 import homeRoutes, { homeControls } from './home';
+import invitationRoutes from './invitation';
 import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
@@ -18,6 +19,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   miningRoutes,
   signinRoadsRoutes,
   homeRoutes,
+  invitationRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

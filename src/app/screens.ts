@@ -10,6 +10,7 @@ import { Login } from '../auth/Login';
 import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/ProviderLoginScreen';
 import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
 import { Home as HomeScreen } from '../home/Home';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
@@ -31,7 +32,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,
-  MiningList: PlaceholderScreen,
+  MiningList: lazyScreen(() => import('../home/MiningList'), 'MiningList'),
   StakingHistory: PlaceholderScreen,
   LevelList: PlaceholderScreen,
   LevelList2: PlaceholderScreen,

@@ -26,6 +26,8 @@ export type IProps = {
   borderRadius?: number;
   /** Recolours every opaque pixel (the headers' grey back arrow). */
   tintColor?: ColorValue;
+  /** Fills the box, cropping the picture, instead of showing it whole. */
+  cover?: boolean;
   testID?: string;
 };
 
@@ -33,12 +35,12 @@ export type IProps = {
  * A picture in a box of exactly width × height, shown whole ("contain"). Remote pictures are cached;
  * one that fails to load leaves the box empty.
  */
-export function I({ width, height, source, borderRadius, tintColor, testID }: IProps) {
+export function I({ width, height, source, borderRadius, tintColor, cover, testID }: IProps) {
   return (
     <Image
       testID={testID}
       source={source ?? null}
-      contentFit="contain"
+      contentFit={cover ? 'cover' : 'contain'}
       cachePolicy="memory-disk"
       tintColor={tintColor == null ? undefined : String(tintColor)}
       style={{ width, height, ...(borderRadius === undefined ? null : { borderRadius }) }}
