@@ -11,6 +11,7 @@ import { AppleWebFlowHost } from '../auth/apple/AppleWebFlow';
 import { AppConfig } from '../core/config';
 import { GlobalState } from '../core/stores';
 import { AlertHost } from '../platform/alert';
+import { DialogLayerHost } from '../platform/DialogLayer';
 import { InterstitialAdHost } from '../platform/interstitialAd';
 import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
@@ -89,6 +90,7 @@ export default function AppRoot() {
           <AppleWebFlowHost />
           <InterstitialAdHost />
           <ToastHost />
+          <DialogLayerHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>

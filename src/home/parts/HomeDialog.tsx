@@ -1,8 +1,9 @@
 // The frame of Home's own dialogs: a white box 80 % of the width over a dimmed screen, with the close
 // mark at its top right; `below` stands under the box, as wide.
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DialogLayer } from '../../platform/DialogLayer';
 import { B, PlainT, usePx, V } from '../../ui';
 
 /** "✖" with the emoji presentation selector. */
@@ -22,22 +23,25 @@ export function HomeDialog({
   testID?: string;
 }) {
   const { width, px } = usePx();
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID={testID}>
-        <V width={width * 0.8}>
-          <V backgroundColor="white" borderRadius={px(13.3)} padding={px(20)}>
-            <V alignItems="flex-end">
-              <B accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-                <PlainT style={{ fontSize: px(20) }}>{CLOSE_MARK}</PlainT>
-              </B>
-            </V>
-            {children}
+  const content = (
+    <View style={styles.backdrop} testID={testID}>
+      <V width={width * 0.8}>
+        <V backgroundColor="white" borderRadius={px(13.3)} padding={px(20)}>
+          <V alignItems="flex-end">
+            <B accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+              <PlainT style={{ fontSize: px(20) }}>{CLOSE_MARK}</PlainT>
+            </B>
           </V>
-          {below}
+          {children}
         </V>
-      </View>
-    </Modal>
+        {below}
+      </V>
+    </View>
+  );
+  return (
+    <DialogLayer visible={visible} onRequestClose={onClose}>
+      {content}
+    </DialogLayer>
   );
 }
 
