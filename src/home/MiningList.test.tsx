@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, Pressable, Text } from 'react-native';
 
 import { GlobalState, GlobalVariable } from '../core/stores';
+import { COLORS } from '../ui';
 import { MiningHistoryItem } from '../ui/shared/SharedComponents';
 import { displayOrder, MiningList, totalText } from './MiningList';
 import { failure, flush, ok, server } from './testing/fakeHttp';
@@ -131,6 +132,14 @@ describe('MiningHistoryItem', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('2026-02-01 09:00:00.000 ')).toBeTruthy();
     expect(screen.getByText(' + ' + String(item.total) + ' QRV')).toBeTruthy();
+  });
+
+  it('writes the server\'s time with blanks for its "T" and "Z", and a "B" title in green', () => {
+    render(
+      <MiningHistoryItem item={entry(1, 'COMPLETE', { type: 'B', createdAt: '2021-11-21T09:49:40.000Z' })} />,
+    );
+    expect(screen.getByText('2021-11-21 09:49:40.000 ')).toBeTruthy();
+    expect(screen.getByText('Mining complete ')).toHaveStyle({ color: COLORS.green });
   });
 
   it('the running record: its own title and no date', () => {
