@@ -8,9 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { signInWithEmail } from './steps';
+import { passHomeDialogs, signInWithEmail } from './steps';
 
-const e2e = setupE2E();
+const e2e = setupE2E({ homeDialogs: true });
 const SHOTS = process.env.E2E_SHOTS;
 
 const NOTICES = [
@@ -45,6 +45,7 @@ test('after sign-in Home shows the rate, moving banners, the server videos and t
   const app = await e2e.open('/');
   const { page } = app;
   await signInWithEmail(page);
+  await passHomeDialogs(page);
 
   await page.getByText('0.3125 QRV / hr').waitFor();
   await visible(page, NOTICES);
@@ -88,6 +89,7 @@ test('"News" shows three news titles without a request, and the choice survives 
   const app = await e2e.open('/');
   const { page } = app;
   await signInWithEmail(page);
+  await passHomeDialogs(page);
   await visible(page, NOTICES);
   const newsRequests = async () => (await e2e.control.requests({ path: '/api/news' })).length;
   assert.equal(await newsRequests(), 1);
@@ -109,9 +111,10 @@ test('the top-row icons open the mining history and the settings; "QRV Price" op
   const app = await e2e.open('/');
   const { page, context } = app;
   await signInWithEmail(page);
+  await passHomeDialogs(page);
 
   await page.getByLabel('Mining history', { exact: true }).click();
-  await page.getByTestId('placeholder-MiningList').waitFor();
+  await page.getByTestId('mining-list').waitFor();
   // A reload signs in again from the stored token.
   await page.reload();
   await page.getByLabel('Settings', { exact: true }).click();
@@ -136,6 +139,7 @@ test('an account deleted meanwhile: a reload shows the notice, and "Confirm" lea
   const app = await e2e.open('/');
   const { page } = app;
   await signInWithEmail(page);
+  await passHomeDialogs(page);
   await page.getByTestId('home').waitFor();
 
   const res = await fetch(`${e2e.url}/__control/account/delete`, {

@@ -8,9 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { signInWithEmail } from './steps';
+import { passHomeDialogs, signInWithEmail } from './steps';
 
-const e2e = setupE2E();
+const e2e = setupE2E({ homeDialogs: true });
 const SHOTS = process.env.E2E_SHOTS;
 
 const textOf = (page: Page, testID: string) => page.getByTestId(testID).innerText();
@@ -30,6 +30,7 @@ test('a start runs a cycle to its end', async () => {
   const app = await e2e.open('/');
   const { page } = app;
   await signInWithEmail(page);
+  await passHomeDialogs(page);
 
   // No cycle runs: the animated button and the finished total as it is (7.5 + 7.5 + 10).
   await page.getByTestId('start-mining').waitFor();

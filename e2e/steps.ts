@@ -41,3 +41,16 @@ export function secureNames(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/**
+ * What a new user meets on the first Home: the update alert, and the invitation-code dialog, which
+ * they close with its mark.
+ */
+export async function passHomeDialogs(page: Page): Promise<void> {
+  const update = page.getByRole('alertdialog').filter({ hasText: 'The app has been updated!' });
+  await update.getByText('OK', { exact: true }).click();
+  const invitation = page.getByTestId('invitation-dialog');
+  await invitation.waitFor();
+  await invitation.getByLabel('Close', { exact: true }).click();
+  await invitation.waitFor({ state: 'detached' });
+}

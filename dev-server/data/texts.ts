@@ -155,4 +155,14 @@ export const TEXTS: Record<string, PackText> = {
   },
   str_info_alert: { en: 'The information does not match.', ko: '정보가 일치하지 않습니다.' },
   str_lang_change: { en: 'Change language', ko: '언어 변경' },
+  str_recommend_code: { en: 'Enter an invitation code', ko: '추천인 코드를 입력하세요' },
+  str_toast_input_correct: { en: 'Please enter a valid code.', ko: '올바른 코드를 입력해 주세요.' },
+  str_total_mined_count: { en: 'Total mined', ko: '총 채굴량' },
+  str_mining_count_desc: {
+    en: 'Your hourly rate is the base rate plus the referral part of your mining team',
+    ko: '시간당 채굴량은 기본 채굴량과 채굴 중인 팀원의 추천 보상을 더한 값입니다',
+  },
+  str_after_kyc: { en: 'Settle after KYC', ko: 'KYC 후 정산하기' },
+  str_mining: { en: 'Mining', ko: '채굴 중' },
+  str_try_again_later: { en: 'Please try again later.', ko: '잠시 후 다시 시도해 주세요.' },
 };

@@ -5,6 +5,7 @@ import authRoutes from './auth';
 import blocksdkRoutes, { blocksdkControls } from './blocksdk';
 import homeRoutes, { homeControls } from './home';
 import kycRoutes from './kyc';
+import invitationRoutes from './invitation';
 import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
@@ -32,6 +33,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   rewardsRoutes,
   kycRoutes,
   accountRoutes,
+  invitationRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

@@ -10,6 +10,7 @@ import { AppleWebFlowHost } from '../auth/apple/AppleWebFlow';
 import { AppConfig, configProblem } from '../core/config';
 import { GlobalState } from '../core/stores';
 import { AlertHost } from '../platform/alert';
+import { DialogLayerHost } from '../platform/DialogLayer';
 import { InterstitialAdHost } from '../platform/interstitialAd';
 import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
@@ -107,6 +108,7 @@ function App() {
           <AppleWebFlowHost />
           <InterstitialAdHost />
           <ToastHost />
+          <DialogLayerHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>

@@ -38,7 +38,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,
-  MiningList: PlaceholderScreen,
+  MiningList: lazyScreen(() => import('../home/MiningList'), 'MiningList'),
   StakingHistory: PlaceholderScreen,
   LevelList: PlaceholderScreen,
   LevelList2: PlaceholderScreen,

@@ -4,13 +4,35 @@
 import { useNavigation } from '@react-navigation/native';
 import { getDefaultStore, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../app/navigation';
 import { useSetBackHandler } from '../app/useSetBackHandler';
 import { downloadLanguagePack } from '../core/languagePack';
 import { log } from '../core/log';
-import { HorizonV, SafeAreaView, ScreenV, SV, usePx, V, WindowV } from '../ui';
-import { isKycAtom, NotiArrayAtom, payKycAtom, YoutubeArrAtom } from './atoms';
+import { LoopingLottie } from '../platform/lottie';
+import {
+  HorizonV,
+  I,
+  icons,
+  images,
+  lotties,
+  NotoRT,
+  SafeAreaView,
+  ScreenV,
+  SV,
+  usePx,
+  V,
+  WindowV,
+} from '../ui';
+import {
+  CurrentMiningTeamMemberCntAtom,
+  isKycAtom,
+  NotiArrayAtom,
+  payKycAtom,
+  TotalTeamMemberCntAtom,
+  YoutubeArrAtom,
+} from './atoms';
 import { KycModal } from './kyc/KycModal';
 import { SettlementAndKyc } from './kyc/SettlementAndKyc';
 import { useKycCells } from './kycCells';
@@ -23,8 +45,10 @@ import { StartMiningB } from './mining/StartMiningB';
 import { useStoreValue } from './mining/store';
 import { buildNotiArray } from './notiArray';
 import { Banner } from './parts/Banner';
+import { EndDate } from './parts/EndDate';
 import { HomeBottomSnsTab } from './parts/HomeBottomSnsTab';
 import { HomeLowerLists } from './parts/HomeLowerLists';
+import { InvitationDialog } from './parts/InvitationDialog';
 import { CryptoB, QrvPriceB, SnsFollowB } from './parts/LinkButtons';
 import { MiningPersonAnimation } from './parts/MiningPersonAnimation';
 import { MiningPowerText } from './parts/MiningPowerText';
@@ -33,6 +57,10 @@ import { TopTab } from './parts/TopTab';
 import { checkDeletedUser, type StartUpHooks } from './startUp';
 import { getUserInfo } from './userInfo';
 import type { NoticeEntry } from './types';
+import { readLastUsedVersion, showUpdateAlertOnce } from './updateAlert';
+
+// Read as the app starts; the update alert waits for it.
+void readLastUsedVersion();
 
 const historyOf = (v: MiningView) => v.history;
 
@@ -93,6 +121,90 @@ function useHomeStartUp(session: MiningSession, setNotices: (notices: NoticeEntr
   }, [navigation, nav, setBackHandler, session, setNotices, isKyc, payKyc]);
 }
 
+/** The rate row's right end: the members mining now over the whole team, as in 3/12. */
+function TeamCounts() {
+  const { px } = usePx();
+  const current = useAtomValue(CurrentMiningTeamMemberCntAtom);
+  const total = useAtomValue(TotalTeamMemberCntAtom);
+  return (
+    <HorizonV width="auto" alignItems="center">
+      <V width={px(6.7)} />
+      <I width={px(14.9)} height={px(17.3)} source={icons.small_anonymous_profile} />
+      <V width={px(4)} />
+      <NotoRT size={px(12.7)} color="white" testID="team-counts">
+        {`${current}/${total}`}
+      </NotoRT>
+    </HorizonV>
+  );
+}
+
+const DIVIDER = '#c7c7c7';
+/** Puts the video panel's player (176 from its top) on the middle of the background picture. */
+const LINK_ROW_HEIGHT = 134.7;
+
+function LowerPanel() {
+  const { px } = usePx();
+  const divider = <V width={1} height={px(60)} marginHorizontal={px(24)} backgroundColor={DIVIDER} />;
+  return (
+    <V width={px(426.7)} height={px(584.3)}>
+      <HorizonV alignItems="center">
+        <SettlementAndKyc />
+        <V flex={1} alignItems="center">
+          <StartMiningB />
+          <EndDate />
+        </V>
+      </HorizonV>
+      <V height={px(16.3)} />
+      <V
+        width={px(426.7)}
+        height={px(481.3)}
+        backgroundColor="#f4f4f6"
+        borderTopLeftRadius={px(53)}
+        borderBottomRightRadius={px(53)}
+        overflow="hidden"
+      >
+        <V position="absolute" top={px(LINK_ROW_HEIGHT + 29)} left={0} right={0} alignItems="center">
+          <I width={px(364.7)} height={px(214.5)} source={images.home_youtube_background} />
+          <V
+            position="absolute"
+            top={0}
+            bottom={0}
+            left={0}
+            right={0}
+            alignItems="center"
+            justifyContent="center"
+          >
+            <LoopingLottie
+              testID="video-loading"
+              source={lotties.loading_lottie}
+              width={px(80)}
+              height={px(80)}
+            />
+          </V>
+        </V>
+        <V position="absolute" top={0} left={0} right={0}>
+          <RenderYoutube />
+        </V>
+        {/* Drawn last, so the video panel's empty top does not cover the buttons. */}
+        <HorizonV height={px(LINK_ROW_HEIGHT)} justifyContent="center" alignItems="center">
+          <QrvPriceB />
+          {divider}
+          <SnsFollowB />
+          {divider}
+          <CryptoB />
+        </HorizonV>
+      </V>
+    </V>
+  );
+}
+
+/** Room under the lists for the floating tab bar. */
+function TabBarRoom() {
+  const { px } = usePx();
+  const { bottom } = useSafeAreaInsets();
+  return <V height={px(95.3) + bottom} />;
+}
+
 export function Home() {
   const { px } = usePx();
   const [session] = useState(() => new MiningSession());
@@ -100,6 +212,7 @@ export function Home() {
 
   useEffect(() => {
     log('컴포넌트 실행 : Home');
+    void showUpdateAlertOnce();
   }, []);
   useEffect(() => session.attach(), [session]);
   useHomeStartUp(session, setNotices);
@@ -111,14 +224,17 @@ export function Home() {
       <WindowV backgroundColor="#202033" testID="home">
         <SafeAreaView>
           <ScreenV>
-            <TopTab />
             <SV>
+              <V height={px(16.7)} />
+              <TopTab />
+              <V height={px(16.7)} />
               <Banner />
-              <V alignItems="center" paddingTop={px(16.7)}>
+              <V alignItems="center">
                 <HorizonV width={px(362)} height={px(40)} alignItems="center">
                   <NextMiningAvailableTimeText />
                   <V flex={1} />
                   <MiningPowerText />
+                  <TeamCounts />
                 </HorizonV>
                 <HorizonV width={px(362)} alignItems="flex-end">
                   <MiningProgressBar />
@@ -126,37 +242,23 @@ export function Home() {
                     <MiningPersonAnimation />
                   </V>
                 </HorizonV>
-                <V width={px(362)} minHeight={px(28)} marginTop={px(6)} alignItems="flex-end">
+                <V width={px(362)} height={px(28)} alignItems="flex-end" justifyContent="center">
                   <CurrentMiningAmount />
                 </V>
-                <V marginTop={px(20.4)}>
-                  <StartMiningB />
-                </V>
-                <V marginTop={px(12)}>
-                  <SettlementAndKyc />
-                </V>
               </V>
-              <HorizonV
-                justifyContent="center"
-                alignItems="center"
-                marginTop={px(24)}
-                paddingVertical={px(16)}
-                backgroundColor="#f4f4f6"
-              >
-                <QrvPriceB />
-                <V width={1} height={px(60)} marginHorizontal={px(24)} backgroundColor="#c7c7c7" />
-                <SnsFollowB />
-                <V width={1} height={px(60)} marginHorizontal={px(24)} backgroundColor="#c7c7c7" />
-                <CryptoB />
-              </HorizonV>
-              <RenderYoutube />
-              <V height={px(24)} />
+              <V height={px(20.4)} />
+              <LowerPanel />
+              <V height={px(41.3)} />
               <HomeBottomSnsTab />
+              <V height={px(33.2)} />
               <HomeLowerLists notices={notices} />
+              <V height={px(40)} />
+              <TabBarRoom />
             </SV>
           </ScreenV>
         </SafeAreaView>
       </WindowV>
+      <InvitationDialog />
       <KycModal />
     </MiningContext.Provider>
   );

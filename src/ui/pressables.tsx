@@ -27,6 +27,8 @@ export type IProps = {
   borderRadius?: number;
   /** Recolours every opaque pixel (the headers' grey back arrow). */
   tintColor?: ColorValue;
+  /** Fills the box, cropping the picture, instead of showing it whole. */
+  cover?: boolean;
   testID?: string;
 };
 
@@ -34,12 +36,12 @@ export type IProps = {
  * A picture in a box of exactly width × height, shown whole ("contain"). Remote pictures are cached;
  * one that fails to load leaves the box empty.
  */
-export function I({ width, height, source, borderRadius, tintColor, testID }: IProps) {
+export function I({ width, height, source, borderRadius, tintColor, cover, testID }: IProps) {
   return (
     <Picture
       testID={testID}
       source={source}
-      fit="contain"
+      fit={cover ? 'cover' : 'contain'}
       cache
       tintColor={tintColor == null ? undefined : String(tintColor)}
       style={{ width, height, ...(borderRadius === undefined ? null : { borderRadius }) }}

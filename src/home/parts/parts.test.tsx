@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
-import type { ReactElement } from 'react';
-import { Linking, Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
+import { Linking } from 'react-native';
 
 import { AppConfig } from '../../core/config';
+import { renderOnStack } from '../testing/renderOnStack';
 import { HomeBottomSnsTabStateAtom, MiningCntPerHourAtom, NewsArrAtom, YoutubeArrAtom } from '../atoms';
 import { HomeBottomSnsTab } from './HomeBottomSnsTab';
 import { HomeLowerLists } from './HomeLowerLists';
@@ -15,28 +12,7 @@ import { MiningPowerText } from './MiningPowerText';
 import { RenderYoutube } from './RenderYoutube';
 import { TopTab } from './TopTab';
 
-const Stack = createNativeStackNavigator();
 const store = getDefaultStore();
-
-function Shown({ route }: { route: { name: string } }) {
-  return <Text>{`screen:${route.name}`}</Text>;
-}
-
-/** The piece on a stack screen of its own, with the routes it leads to. */
-function renderOnStack(piece: () => ReactElement) {
-  return render(
-    <MenuProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={piece} />
-          {['MiningList', 'Settings', 'NotifyList', 'NewsList'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Shown} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </MenuProvider>,
-  );
-}
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {

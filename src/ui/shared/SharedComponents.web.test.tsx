@@ -11,6 +11,7 @@ import * as SharedComponents from './SharedComponents';
 const {
   CurrencyLabel,
   HeaderBar,
+  MiningHistoryItem,
   PriceAlert,
   StakingHistoryItem,
   TextButton,
@@ -72,6 +73,16 @@ it('draws every shared component in the browser with no console error', async ()
       <CurrencyLabel icon={icons.ethIcon} currency="Ethereum" code="ETH" />
       <TextButton label="Buy" onPress={() => {}} />
       <StakingHistoryItem item={{ id: 1, createdAt: '2024-01-05T10:00:00.000Z', amount: 5 }} />
+      <MiningHistoryItem
+        item={{
+          id: 2,
+          state: 'COMPLETE',
+          type: 'A',
+          isAirDrop: 1,
+          total: 7.5,
+          createdAt: '2024-01-06T10:00:00.000Z',
+        }}
+      />
       {Object.entries(backHeaders).map(([name, Header]) => (
         <Header key={name} right />
       ))}
@@ -85,6 +96,8 @@ it('draws every shared component in the browser with no console error', async ()
     'Transactions',
     'Ethereum',
     '+ 5 QRV',
+    'QRV Rewards',
+    '+ 7.5 QRV',
     'My level',
   ])
     expect(text).toContain(shown);
