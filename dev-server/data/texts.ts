@@ -155,4 +155,6 @@ export const TEXTS: Record<string, PackText> = {
   },
   str_info_alert: { en: 'The information does not match.', ko: '정보가 일치하지 않습니다.' },
   str_lang_change: { en: 'Change language', ko: '언어 변경' },
+  str_level_limit: { en: 'Limit', ko: '한정' },
+  str_level_select_coin: { en: 'Select the coin to pay with', ko: '결제할 코인을 선택하세요' },
 };
