@@ -6,6 +6,7 @@ import blocksdkRoutes, { blocksdkControls } from './blocksdk';
 import homeRoutes, { homeControls } from './home';
 import kycRoutes from './kyc';
 import languageRoutes from './language';
+import levelsRoutes from './levels';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
@@ -32,6 +33,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   rewardsRoutes,
   kycRoutes,
   accountRoutes,
+  levelsRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
