@@ -23,6 +23,8 @@ export interface Ctx {
   origin: string;
   /** The request body: parsed JSON for JSON bodies, text otherwise, undefined when empty. */
   body(): Promise<unknown>;
+  /** The request body as sent ("" when empty): for numbers with more digits than a double keeps. */
+  bodyText(): Promise<string>;
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;

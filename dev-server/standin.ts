@@ -85,10 +85,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function bodyReader(req: IncomingMessage): () => Promise<unknown> {
+function bodyReader(req: IncomingMessage): { body: () => Promise<unknown>; bodyText: () => Promise<string> } {
+  let raw: Promise<string> | undefined;
+  const text = () => (raw ??= readBody(req));
   let parsed: Promise<unknown> | undefined;
-  return () =>
-    (parsed ??= readBody(req).then((raw) => {
+  const body = () =>
+    (parsed ??= text().then((raw) => {
       if (raw === '') return undefined;
       if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) return raw;
       try {
@@ -97,6 +99,7 @@ function bodyReader(req: IncomingMessage): () => Promise<unknown> {
         throw new RouteError(fail(400, 'Body is not valid JSON'));
       }
     }));
+  return { body, bodyText: text };
 }
 
 const isService = (path: string) =>
@@ -144,7 +147,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       params: {},
       state,
       origin: host ? `http://${host}` : url,
-      body: bodyReader(req),
+      ...bodyReader(req),
     };
 
     try {

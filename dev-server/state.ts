@@ -77,6 +77,11 @@ export const DEMO_SETTLED_EMAIL = 'settled@quorvane.test';
 export const DEMO_VERIFIED_EMAIL = 'verified@quorvane.test';
 export const DEMO_VERIFIED_PHONE = '(+82)1055550100';
 
+/** An account whose server-known ETH wallet is the funded ETH seed wallet, to buy a level with. */
+export const DEMO_LEVELS_EMAIL = 'levels@quorvane.test';
+/** The ETH seed wallet of the BlockSDK stand-in (2.5 ETH, 1500 USDT). */
+export const SEED_ETH_ADDRESS = '0xB011475d949F41eF2De430B99aF36ddf9E5Ef845';
+
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
@@ -161,7 +166,18 @@ export function seedState(): StandInState {
       deletedAt: null,
       createdAt,
     },
+    [DEMO_LEVELS_EMAIL]: {
+      email: DEMO_LEVELS_EMAIL,
+      provider: 'email',
+      passwordHash: demoHash,
+      name: 'Level Buyer',
+      code: 'QRVLEVL1',
+      profile_image_url: null,
+      deletedAt: null,
+      createdAt,
+    },
   };
+  const knownWallet = { address: SEED_ETH_ADDRESS, updatedAt: createdAt };
   return {
     users,
     setting: { id: 1, appUpdateInfo: JSON.stringify(DEFAULT_UPDATE_RULE), createdAt, updatedAt: createdAt },
@@ -190,6 +206,16 @@ export function seedState(): StandInState {
     ],
     texts: structuredClone(TEXTS),
     tokens: new Map(),
+    // The wallets the app server knows of, by account (the wallet routes add to them).
+    serverWallets: {
+      [DEMO_LEVELS_EMAIL]: {
+        ethereums: [{ ...knownWallet, amount: 2.5 }],
+        ustethers: [{ ...knownWallet, amount: 1500 }],
+        bsc: [],
+        bnb: [],
+        tron: [],
+      },
+    },
     // The mining profile's KYC fields; its settlement is seeded by the settlement routes.
     mining: {
       [DEMO_SETTLED_EMAIL]: { is_kyc: 1, pay_new_kyc: 1, state: 'VALID', be_kyc: 1, kyc_result: 'VALID' },

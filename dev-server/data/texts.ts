@@ -165,4 +165,6 @@ export const TEXTS: Record<string, PackText> = {
   str_after_kyc: { en: 'Settle after KYC', ko: 'KYC 후 정산하기' },
   str_mining: { en: 'Mining', ko: '채굴 중' },
   str_try_again_later: { en: 'Please try again later.', ko: '잠시 후 다시 시도해 주세요.' },
+  str_level_limit: { en: 'Limit', ko: '한정' },
+  str_level_select_coin: { en: 'Select the coin to pay with', ko: '결제할 코인을 선택하세요' },
 };

@@ -1,7 +1,7 @@
 // BlockSDK v2 with real state: created addresses are real secp256k1 keys, balances are kept per chain,
 // asset and address in the smallest unit, and a send signed with the sender's key moves funds and
 // pays gas. Beside it, CoinGecko's simple price and LBank's ticker with settable prices.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
@@ -23,7 +23,8 @@ export const NATIVE = 'native';
 
 export interface Transfer {
   at: string;
-  chain: Chain;
+  /** "btc": a send from a Bitcoin wallet (`from` is its wallet id). */
+  chain: Chain | 'btc';
   asset: string;
   from: string;
   to: string;
@@ -46,11 +47,14 @@ export interface BlockSdkState {
   /** "chain:address" of the addresses loaded. */
   loaded: string[];
   transfers: Transfer[];
+  /** Bitcoin wallets by BlockSDK wallet id: the WIF of their key and the balance in satoshi. */
+  btcWallets: Record<string, { wif: string; balance: string }>;
 }
 
 /** USD prices; null makes the service answer as for an unknown id or symbol. */
 export interface PriceState {
   ethereum: number | null;
+  bitcoin: number | null;
   tether: number | null;
   bnb_usdt: number | null;
 }
@@ -62,6 +66,29 @@ const seedKey = (name: string) =>
 export const SEED_WALLETS = {
   eth: { private_key: '0x' + seedKey('eth seed'), eth: '2.5', usdt: '1500' },
   bsc: { private_key: '0x' + seedKey('bsc seed'), bnb: '3', qrv: '12000' },
+} as const;
+
+const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+const sha256 = (data: Buffer) => createHash('sha256').update(data).digest();
+
+/** The WIF (compressed, mainnet) of a 32-byte hex key: base58check of 0x80, the key and 0x01. */
+export function wifOf(hexKey: string): string {
+  const body = Buffer.concat([Buffer.from([0x80]), Buffer.from(hexKey, 'hex'), Buffer.from([0x01])]);
+  const bytes = Buffer.concat([body, sha256(sha256(body)).subarray(0, 4)]);
+  let value = BigInt('0x' + bytes.toString('hex'));
+  let out = '';
+  while (value > 0n) {
+    out = BASE58[Number(value % 58n)] + out;
+    value /= 58n;
+  }
+  return out;
+}
+
+/** The one Bitcoin wallet the stand-in holds (the app makes none). */
+export const SEED_BTC_WALLET = {
+  id: 'btc-standin-wallet-1',
+  wif: wifOf(seedKey('btc seed')),
+  btc: '1',
 } as const;
 
 export function checksumAddress(hex40: string): string {
@@ -106,7 +133,12 @@ export function blocksdkState(state: StandInState): BlockSdkState {
 }
 
 export function priceState(state: StandInState): PriceState {
-  return (state.prices ??= { ethereum: 3120.45, tether: 1.0002, bnb_usdt: 612.3 }) as PriceState;
+  return (state.prices ??= {
+    ethereum: 3120.45,
+    bitcoin: 43250.5,
+    tether: 1.0002,
+    bnb_usdt: 612.3,
+  }) as PriceState;
 }
 
 function seedBlockSdk(): BlockSdkState {
@@ -117,6 +149,12 @@ function seedBlockSdk(): BlockSdkState {
     unloadSuccess: true,
     loaded: [],
     transfers: [],
+    btcWallets: {
+      [SEED_BTC_WALLET.id]: {
+        wif: SEED_BTC_WALLET.wif,
+        balance: toUnits(SEED_BTC_WALLET.btc, 8)!.toString(),
+      },
+    },
   };
   const eth = keyAddress(SEED_WALLETS.eth.private_key)!;
   const bsc = keyAddress(SEED_WALLETS.bsc.private_key)!;
@@ -164,6 +202,13 @@ async function bodyOf(ctx: Ctx): Promise<Record<string, unknown>> {
   return body ?? {};
 }
 
+/** `amount` as its digits were sent: an 18-decimal JSON number does not survive a double. */
+async function sentAmount(ctx: Ctx, body: Record<string, unknown>): Promise<unknown> {
+  if (typeof body.amount !== 'number') return body.amount;
+  const match = /"amount"\s*:\s*(-?[0-9][0-9.eE+-]*)/.exec(await ctx.bodyText());
+  return match ? match[1] : body.amount;
+}
+
 function checkKey(body: Record<string, unknown>, address: string): void {
   if ('password' in body && body.password !== WALLET_PASSWORD) throw refuse(400, 'Wrong password');
   const owner = keyAddress(body.private_key);
@@ -187,7 +232,7 @@ async function send(ctx: Ctx, chain: Chain, asset: string): Promise<Reply> {
   }
   if (typeof body.to !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(body.to)) throw refuse(400, 'Invalid to');
   const decimals = decimalsOf(chain, asset);
-  const amount = toUnits(body.amount, decimals);
+  const amount = toUnits(await sentAmount(ctx, body), decimals);
   if (amount === null || amount <= 0n) throw refuse(400, 'amount must be a decimal above 0');
   const gasLimit = toUnits(body.gas_limit, 0);
   const gweiWei = toUnits(body.gwei, 9);
@@ -282,12 +327,42 @@ export default function blocksdkRoutes(router: Router): void {
     });
   }
 
+  // A send from a Bitcoin wallet: its WIF must be the wallet's; the fee is left out.
+  router.post(`${v2}/btc/wallets/:id/sendtoaddress`, async (ctx) => {
+    const sdk = authorise(ctx);
+    const wallet = sdk.btcWallets[ctx.params.id];
+    if (!wallet) throw refuse(404, 'Unknown wallet');
+    const body = await bodyOf(ctx);
+    if (body.wallet_id !== undefined && body.wallet_id !== ctx.params.id)
+      throw refuse(400, 'wallet_id does not match');
+    if (body.wif !== wallet.wif) throw refuse(400, 'The wif does not belong to the wallet');
+    if (typeof body.address !== 'string' || !/^[13bc][0-9A-Za-z]{20,90}$/.test(body.address)) {
+      throw refuse(400, 'Invalid address');
+    }
+    const amount = toUnits(await sentAmount(ctx, body), 8);
+    if (amount === null || amount <= 0n) throw refuse(400, 'amount must be a decimal above 0');
+    if (BigInt(wallet.balance) < amount) throw refuse(400, 'Insufficient funds');
+    wallet.balance = (BigInt(wallet.balance) - amount).toString();
+    const hash = randomBytes(32).toString('hex');
+    sdk.transfers.push({
+      at: new Date().toISOString(),
+      chain: 'btc',
+      asset: NATIVE,
+      from: ctx.params.id,
+      to: body.address,
+      amount: fromUnits(amount, 8),
+      fee: '0',
+      hash,
+    });
+    return ok({ hash }, 201);
+  });
+
   router.get('/coingecko/api/v3/simple/price', (ctx) => {
     const prices = priceState(ctx.state);
     const currencies = (ctx.query.get('vs_currencies') ?? '').split(',');
     const answer: Record<string, Record<string, number>> = {};
     for (const id of (ctx.query.get('ids') ?? '').split(',')) {
-      const usd = id === 'ethereum' || id === 'tether' ? prices[id] : null;
+      const usd = id === 'ethereum' || id === 'bitcoin' || id === 'tether' ? prices[id] : null;
       if (usd !== null && currencies.includes('usd')) answer[id] = { usd };
     }
     return json(answer);
@@ -324,7 +399,7 @@ async function controlBody(ctx: Ctx): Promise<Record<string, unknown>> {
  * POST /__control/blocksdk/balance {chain, address, amount, asset?}: sets a balance in whole coins
  * (asset "native" when absent, else a token contract). POST /__control/blocksdk/gas {chain?, gwei}.
  * POST /__control/blocksdk/switches {balancesAsText?, unloadSuccess?}. GET /__control/blocksdk/transfers.
- * POST /__control/prices {ethereum?, tether?, bnb_usdt?} (null: unknown to the service).
+ * POST /__control/prices {ethereum?, bitcoin?, tether?, bnb_usdt?} (null: unknown to the service).
  */
 export function blocksdkControls(router: Router): void {
   router.post('/__control/blocksdk/balance', async (ctx) => {
@@ -366,7 +441,7 @@ export function blocksdkControls(router: Router): void {
   router.post('/__control/prices', async (ctx) => {
     const body = await controlBody(ctx);
     const prices = priceState(ctx.state);
-    for (const name of ['ethereum', 'tether', 'bnb_usdt'] as const) {
+    for (const name of ['ethereum', 'bitcoin', 'tether', 'bnb_usdt'] as const) {
       if (!(name in body)) continue;
       const value = body[name];
       if (value !== null && (typeof value !== 'number' || !(value >= 0))) {

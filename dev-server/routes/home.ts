@@ -41,6 +41,19 @@ function picture(name: string): Buffer | undefined {
 
 const file = (name: string) => ({ type: 'image', path: `{origin}/api/files/${name}` });
 
+/** The service's levels by number; entry 0 is read by nobody. */
+export const LEVEL_NAMES = [
+  'None',
+  'Explorer Lite',
+  'Explorer Level 1',
+  'Explorer Level 2',
+  'Explorer Level 3',
+  'Explorer Level V',
+  'Supreme X',
+  'Supreme XX',
+  'Supreme XXX',
+] as const;
+
 export interface HomeLists {
   notices: unknown[];
   news: unknown[];
@@ -90,6 +103,7 @@ function defaultLists(): HomeLists {
     // Entry k is level number k; entry 0 is read by nobody.
     levels: [0, 0.25, 0.3125, 0.375, 0.5, 0.625, 1, 1.5, 2].map((hr, k) => ({
       levelKey: k,
+      name: LEVEL_NAMES[k],
       hr,
       amount: [0, 0, 100, 200, 400, 800, 2000, 5000, 10000][k],
     })),

@@ -7,6 +7,7 @@ import homeRoutes, { homeControls } from './home';
 import kycRoutes from './kyc';
 import invitationRoutes from './invitation';
 import languageRoutes from './language';
+import levelsRoutes from './levels';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
@@ -34,6 +35,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   kycRoutes,
   accountRoutes,
   invitationRoutes,
+  levelsRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

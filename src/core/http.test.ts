@@ -1,5 +1,5 @@
 import { AppConfig } from './config';
-import { http, HttpError } from './http';
+import { http, HttpError, jsonObject } from './http';
 import { GlobalVariable } from './stores';
 
 const fetchMock = jest.fn();
@@ -79,6 +79,21 @@ describe('headers and body', () => {
     expect(sentInit().method).toBe('DELETE');
     expect(sentInit().body).toBeUndefined();
     expect(sentInit().headers['Content-Type']).toBeUndefined();
+  });
+
+  it('sends a written JSON object as is, its decimals with every digit and in field order', async () => {
+    const body = jsonObject([
+      ['to', 'a"b'],
+      ['amount', { decimal: '0.319738070572586937' }],
+      ['gas_limit', 21000],
+    ]);
+    await http.post('/send', body, { auth: 'none' });
+    expect(sentInit().body).toBe('{"to":"a\\"b","amount":0.319738070572586937,"gas_limit":21000}');
+    expect(sentInit().headers['Content-Type']).toBe('application/json');
+  });
+
+  it.each(['3.75e-1', '', '.5', '1.', 'NaN'])('refuses %j as a written decimal', (text) => {
+    expect(() => jsonObject([['amount', { decimal: text }]])).toThrow();
   });
 });
 

@@ -26,8 +26,32 @@ export interface HttpOptions {
 export interface HttpRequest extends HttpOptions {
   method: HttpMethod;
   path: string;
-  /** Sent as JSON. */
+  /** Sent as JSON; a JsonText as its text. */
   body?: unknown;
+}
+
+/**
+ * A body already written as JSON, sent as is: for numbers that must keep more digits than a double
+ * holds (an 18-decimal amount), which JSON.stringify cannot write.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * A JSON object with its fields in the given order; a field given as `{ decimal }` is written as that
+ * decimal text, as a JSON number. The text must be a plain decimal.
+ */
+export function jsonObject(fields: [string, unknown][]): JsonText {
+  const parts = fields.map(([key, value]) => {
+    const raw =
+      typeof value === 'object' && value !== null && 'decimal' in value
+        ? String((value as { decimal: unknown }).decimal)
+        : undefined;
+    if (raw !== undefined && !/^-?[0-9]+(?:\.[0-9]+)?$/.test(raw)) throw new Error('Not a plain decimal');
+    return JSON.stringify(key) + ':' + (raw ?? JSON.stringify(value));
+  });
+  return new JsonText('{' + parts.join(',') + '}');
 }
 
 export interface HttpResult<T = unknown> {
@@ -98,7 +122,7 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
     const response = await fetch(url, {
       method,
       headers: sent,
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: body === undefined ? undefined : body instanceof JsonText ? body.text : JSON.stringify(body),
     });
     status = response.status;
     text = await response.text();

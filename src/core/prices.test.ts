@@ -25,6 +25,11 @@ describe('loadPrice', () => {
       `${AppConfig.COINGECKO_API_URL}/simple/price?ids=tether&vs_currencies=usd`,
     ],
     [
+      'BTC',
+      { bitcoin: { usd: 40000 } },
+      `${AppConfig.COINGECKO_API_URL}/simple/price?ids=bitcoin&vs_currencies=usd`,
+    ],
+    [
       'BNB',
       { symbol: 'bnb_usdt', ticker: { latest: 612.3 } },
       `${AppConfig.LBANK_API_URL}/v1/ticker.do?symbol=bnb_usdt`,
@@ -32,7 +37,7 @@ describe('loadPrice', () => {
   ] as const)('%s: one request without headers, the value as received', async (coin, body, url) => {
     fetchMock.mockResolvedValue(answer(200, body));
     const price = await loadPrice(coin);
-    expect(price).toBe(coin === 'ETH' ? 3120.5 : coin === 'USDT' ? '1.0001' : 612.3);
+    expect(price).toBe({ ETH: 3120.5, USDT: '1.0001', BTC: 40000, BNB: 612.3 }[coin]);
     const [sentUrl, init] = fetchMock.mock.calls[0];
     expect(sentUrl).toBe(url);
     expect(init.headers).toEqual({});
@@ -40,6 +45,7 @@ describe('loadPrice', () => {
 
   it.each([
     ['CoinGecko’s answer to an unknown id', 'ETH', answer(200, {})],
+    ['CoinGecko’s answer to an unknown id', 'BTC', answer(200, {})],
     ['LBank’s refusal', 'BNB', answer(200, { result: 'false', error_code: 10008 })],
     ['a value that is no decimal', 'USDT', answer(200, { tether: { usd: 'NaN' } })],
     ['a price under another id', 'USDT', answer(200, { ethereum: { usd: 1 } })],

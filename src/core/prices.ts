@@ -1,11 +1,11 @@
-// US-dollar prices of the coins: ETH and USDT from CoinGecko's simple price, BNB from LBank's ticker.
+// US-dollar prices of the coins: ETH, USDT and BTC from CoinGecko's simple price, BNB from LBank's ticker.
 // Public APIs, so no request carries a header. A price is the value as received once it has been
 // checked to be a plain decimal; every other answer rejects and leaves the price absent.
 import { AppConfig } from './config';
 import { decimalText } from './decimal';
 import { http } from './http';
 
-export type PricedCoin = 'ETH' | 'USDT' | 'BNB';
+export type PricedCoin = 'ETH' | 'USDT' | 'BNB' | 'BTC';
 export type Price = number | string;
 
 export class PriceError extends Error {
@@ -15,7 +15,7 @@ export class PriceError extends Error {
   }
 }
 
-const COINGECKO_IDS = { ETH: 'ethereum', USDT: 'tether' } as const;
+const COINGECKO_IDS = { ETH: 'ethereum', USDT: 'tether', BTC: 'bitcoin' } as const;
 
 const field = (value: unknown, key: string): unknown =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -45,3 +45,9 @@ export function isWalletEntryOf(
 ): boolean {
   return userKey !== '' && name.startsWith(userKey) && suffixes.includes(name.slice(userKey.length));
 }
+
+/**
+ * A BTC wallet that only the level purchase reads (the app makes none): its BlockSDK wallet id in the
+ * key-value store and its WIF private key in secure storage, each under the user's key + suffix.
+ */
+export const BTC_WALLET_KEYS = { walletId: 'BTCid', privateKey: 'BTCprivate' } as const;
