@@ -157,7 +157,7 @@ test('the mining history lists the entries newest first with the total and the b
   assert.equal((await list.getByTestId('mining-total').innerText()).replace(/\s+/g, ' '), '25.0000 QRV');
   for (const shown of ['0.25 QRV/HR', '0.0625 QRV/HR', '0.3125 QRV/HR', 'Settle after KYC'])
     await list.getByText(shown).waitFor();
-  await list.getByText(/Referer 3\s+\(Mining 1, No mining 2\)/).waitFor();
+  await list.getByText(/Referer 5\s+\(Mining 1, No mining 4\)/).waitFor();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/mining-history.png` });
 
   await list.getByTestId('back-header-back').click();
