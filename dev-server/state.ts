@@ -72,6 +72,8 @@ export const DEMO_DELETED_EMAIL = 'deleted@quorvane.test';
 export const DEMO_KAKAO_EMAIL = 'demo.kakao@quorvane.test';
 /** An e-mail account with KYC done and a completed settlement (password DEMO_PASSWORD). */
 export const DEMO_SETTLED_EMAIL = 'settled@quorvane.test';
+/** An e-mail account whose server knows an ETH and a BNB wallet that no device holds (password DEMO_PASSWORD). */
+export const DEMO_WALLET_EMAIL = 'wallets@quorvane.test';
 
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -143,6 +145,16 @@ export function seedState(): StandInState {
       passwordHash: demoHash,
       name: 'Settled Miner',
       code: 'QRVDEMO5',
+      profile_image_url: null,
+      deletedAt: null,
+      createdAt,
+    },
+    [DEMO_WALLET_EMAIL]: {
+      email: DEMO_WALLET_EMAIL,
+      provider: 'email',
+      passwordHash: demoHash,
+      name: 'Wallet Miner',
+      code: 'QRVDEMO6',
       profile_image_url: null,
       deletedAt: null,
       createdAt,

@@ -11,7 +11,7 @@ import { FacebookLogin, GoogleLogin, KakaoLogin } from '../auth/providerLogin/Pr
 import { RegisterEmailScreen } from '../auth/RegisterEmailScreen';
 import { Home as HomeScreen } from '../home/Home';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { KeyHoldingPlaceholderScreen, PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 import { WebviewCus } from './WebviewCus';
 
@@ -27,8 +27,8 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   RegisterEmail: RegisterEmailScreen,
   Login,
   Home,
-  CryptoDetail: PlaceholderScreen,
-  Transaction: PlaceholderScreen,
+  CryptoDetail: KeyHoldingPlaceholderScreen,
+  Transaction: KeyHoldingPlaceholderScreen,
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,
