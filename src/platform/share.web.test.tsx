@@ -1,10 +1,6 @@
 // Browser side of the share sheet (the YouTube player has its own test).
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { shareMessage } from './share';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const OPTIONS = { dialogTitle: 'Share', excludedActivityTypes: ['x'] };
 
