@@ -84,6 +84,12 @@ export async function startE2E(webRoot = WEB_ROOT): Promise<E2E> {
       },
     );
 
+    // Requests still out, counted over every frame of the page (web views are iframes).
+    const inFlight = new Set<object>();
+    context.on('request', (request) => void inFlight.add(request));
+    context.on('requestfinished', (request) => void inFlight.delete(request));
+    context.on('requestfailed', (request) => void inFlight.delete(request));
+
     const page = await context.newPage();
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
@@ -117,8 +123,18 @@ export async function startE2E(webRoot = WEB_ROOT): Promise<E2E> {
         );
         return (await handle.jsonValue()) as string;
       },
+      // No request out for 500 ms. Playwright's own 'networkidle' can miss the end of an iframe's
+      // navigation on a busy machine and wait out its whole timeout; a page that never quiets down
+      // goes on after 15 s and the test's own checks decide.
       settle: async () => {
-        await page.waitForLoadState('networkidle');
+        await page.waitForLoadState('load');
+        const deadline = Date.now() + 15_000;
+        let quietSince = Date.now();
+        while (Date.now() < deadline) {
+          await new Promise((r) => setTimeout(r, 100));
+          if (inFlight.size > 0) quietSince = Date.now();
+          else if (Date.now() - quietSince >= 500) return;
+        }
       },
       problems,
       assertClean: () => {
