@@ -72,6 +72,8 @@ export const DEMO_DELETED_EMAIL = 'deleted@quorvane.test';
 export const DEMO_KAKAO_EMAIL = 'demo.kakao@quorvane.test';
 /** An e-mail account with KYC done and a completed settlement (password DEMO_PASSWORD). */
 export const DEMO_SETTLED_EMAIL = 'settled@quorvane.test';
+/** An e-mail account whose server knows an ETH and a BNB wallet that no device holds (password DEMO_PASSWORD). */
+export const DEMO_WALLET_EMAIL = 'wallets@quorvane.test';
 
 /** An account whose identity is verified already: its phone, typed in another's KYC form, is refused. */
 export const DEMO_VERIFIED_EMAIL = 'verified@quorvane.test';
@@ -172,6 +174,16 @@ export function seedState(): StandInState {
       passwordHash: demoHash,
       name: 'Level Buyer',
       code: 'QRVLEVL1',
+      profile_image_url: null,
+      deletedAt: null,
+      createdAt,
+    },
+    [DEMO_WALLET_EMAIL]: {
+      email: DEMO_WALLET_EMAIL,
+      provider: 'email',
+      passwordHash: demoHash,
+      name: 'Wallet Miner',
+      code: 'QRVDEMO6',
       profile_image_url: null,
       deletedAt: null,
       createdAt,

@@ -1223,6 +1223,18 @@ art(
   PICTURE,
 );
 art(
+  'images/img_go_youtube.png',
+  386.7,
+  120,
+  (c) => {
+    c.fill(rrect(0, 0, 386.7, 120, 14), vertical(C.panel, C.night, 0, 120));
+    c.fill(rrect(28, 34, 72, 52, 14), C.white, 0.9);
+    c.fill(playTriangle(66, 60, 26), C.night);
+    c.fill(label('WALLET TUTORIAL', 240, 60, 16, 240), C.white, 0.9);
+  },
+  PICTURE,
+);
+art(
   'images/custom_tab_back.png',
   426.7,
   95.3,

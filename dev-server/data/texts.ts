@@ -167,4 +167,24 @@ export const TEXTS: Record<string, PackText> = {
   str_try_again_later: { en: 'Please try again later.', ko: '잠시 후 다시 시도해 주세요.' },
   str_level_limit: { en: 'Limit', ko: '한정' },
   str_level_select_coin: { en: 'Select the coin to pay with', ko: '결제할 코인을 선택하세요' },
+  // The Wallet tab's My wallet pane.
+  str_wallet_create_fail: {
+    en: 'The wallet could not be created. Please try again.',
+    ko: '지갑을 만들지 못했습니다. 다시 시도해 주세요.',
+  },
+  str_wallet_only_one: {
+    en: 'You can have only one wallet of each coin.',
+    ko: '코인마다 지갑은 하나만 만들 수 있습니다.',
+  },
+  str_private_key: { en: 'Private key', ko: '개인 키' },
+  str_private_key_warning: {
+    en: 'Keep your private key safe. Anyone who has it controls your wallet, and a lost key cannot be recovered.',
+    ko: '개인 키를 안전하게 보관하세요. 키를 가진 사람은 누구나 지갑을 사용할 수 있으며, 잃어버린 키는 복구할 수 없습니다.',
+  },
+  str_copy: { en: 'Copy', ko: '복사' },
+  str_toast_copied: { en: 'Copied to the clipboard.', ko: '클립보드에 복사되었습니다.' },
+  str_toast_clipboard_copy: {
+    en: 'Please copy your private key before you continue.',
+    ko: '계속하기 전에 개인 키를 복사해 주세요.',
+  },
 };

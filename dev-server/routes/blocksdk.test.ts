@@ -3,12 +3,13 @@
  * @jest-environment ./dev-server/jest-env.js
  */
 import settings from '../../src/core/settings.json';
-import { DEMO_EMAIL, DEMO_GOOGLE_EMAIL } from '../state';
+import { DEMO_EMAIL, DEMO_GOOGLE_EMAIL, DEMO_WALLET_EMAIL } from '../state';
 import { setupStandIn } from '../testStandIn';
 import {
   BLOCKSDK_TOKEN,
   keyAddress,
   QRV_CONTRACT,
+  RESTORE_WALLETS,
   SEED_WALLETS,
   USDT_CONTRACT,
   WALLET_PASSWORD,
@@ -196,5 +197,30 @@ describe('app server wallets', () => {
     expect((await standIn.request(`/api/user/${DEMO_EMAIL}`)).status).toBe(401);
     // The user record keeps its own route.
     expect((await standIn.request('/api/user/info', { auth })).data).toMatchObject({ email: DEMO_EMAIL });
+  });
+
+  it('knows an ETH and a BNB wallet of the wallets account, funded, whose keys load them', async () => {
+    const auth = 'bearer ' + (await standIn.control.token(DEMO_WALLET_EMAIL));
+    const eth = keyAddress(RESTORE_WALLETS.eth.private_key)!;
+    const bsc = keyAddress(RESTORE_WALLETS.bsc.private_key)!;
+    const { data } = await standIn.request(`/api/user/${encodeURIComponent(DEMO_WALLET_EMAIL)}`, { auth });
+    expect(data).toEqual({
+      coins: [
+        {
+          ethereums: [expect.objectContaining({ address: eth })],
+          ustethers: [],
+          bsc: [],
+          bnb: [expect.objectContaining({ address: bsc })],
+          tron: [],
+        },
+      ],
+    });
+    expect(await balance(`/eth/addresses/${eth}/balance`)).toBe(0.75);
+    expect(await balance(`/bsc/addresses/${bsc}/balance`)).toBe(1.25);
+    expect(await balance(`/bsc/bep20-tokens/${QRV_CONTRACT}/${bsc}/balance`)).toBe(500);
+    const load = (address: string, key: string) =>
+      sdk('POST', `/bsc/addresses/${address}/load`, { password: WALLET_PASSWORD, private_key: key });
+    expect((await load(bsc, RESTORE_WALLETS.eth.private_key)).status).toBe(400);
+    expect((await load(bsc, RESTORE_WALLETS.bsc.private_key)).status).toBe(200);
   });
 });

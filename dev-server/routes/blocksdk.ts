@@ -89,6 +89,12 @@ export const SEED_BTC_WALLET = {
   id: 'btc-standin-wallet-1',
   wif: wifOf(seedKey('btc seed')),
   btc: '1',
+};
+
+/** The wallets the server knows for the wallet demo account, to be restored from these keys. */
+export const RESTORE_WALLETS = {
+  eth: { private_key: '0x' + seedKey('restore eth'), eth: '0.75' },
+  bsc: { private_key: '0x' + seedKey('restore bsc'), bnb: '1.25', qrv: '500' },
 } as const;
 
 export function checksumAddress(hex40: string): string {
@@ -162,6 +168,11 @@ function seedBlockSdk(): BlockSdkState {
   setBalance(sdk, 'eth', USDT_CONTRACT, eth, toUnits(SEED_WALLETS.eth.usdt, 6)!);
   setBalance(sdk, 'bsc', NATIVE, bsc, toUnits(SEED_WALLETS.bsc.bnb, 18)!);
   setBalance(sdk, 'bsc', QRV_CONTRACT, bsc, toUnits(SEED_WALLETS.bsc.qrv, 18)!);
+  const restoreEth = keyAddress(RESTORE_WALLETS.eth.private_key)!;
+  const restoreBsc = keyAddress(RESTORE_WALLETS.bsc.private_key)!;
+  setBalance(sdk, 'eth', NATIVE, restoreEth, toUnits(RESTORE_WALLETS.eth.eth, 18)!);
+  setBalance(sdk, 'bsc', NATIVE, restoreBsc, toUnits(RESTORE_WALLETS.bsc.bnb, 18)!);
+  setBalance(sdk, 'bsc', QRV_CONTRACT, restoreBsc, toUnits(RESTORE_WALLETS.bsc.qrv, 18)!);
   return sdk;
 }
 

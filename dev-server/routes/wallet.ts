@@ -1,7 +1,8 @@
 // The wallets the app server knows per user: each balance report (PUT /api/user/eth|usdt|bsc|bnb)
 // adds its address to that coin's list or updates it, and GET /api/user/{email} answers the lists.
 import { fail, json, requireUser, type Router } from '../router';
-import { isPlainObject, type StandInState } from '../state';
+import { DEMO_WALLET_EMAIL, isPlainObject, type StandInState } from '../state';
+import { keyAddress, RESTORE_WALLETS } from './blocksdk';
 
 export interface ServerWallet {
   address: string;
@@ -22,10 +23,28 @@ const REPORTS = { eth: 'ethereums', usdt: 'ustethers', bsc: 'bsc', bnb: 'bnb' } 
 
 const DECIMAL = /^-?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
 
+const empty = (): ServerWalletList => ({ ethereums: [], ustethers: [], bsc: [], bnb: [], tron: [] });
+
+/** The wallet demo account's server knows one ETH and one BNB wallet, as if reported from an old phone. */
+function seedServerWallets(): Record<string, ServerWalletList> {
+  const updatedAt = '2026-01-05T09:00:00.000Z';
+  return {
+    [DEMO_WALLET_EMAIL]: {
+      ...empty(),
+      ethereums: [
+        { address: keyAddress(RESTORE_WALLETS.eth.private_key)!, amount: RESTORE_WALLETS.eth.eth, updatedAt },
+      ],
+      bnb: [
+        { address: keyAddress(RESTORE_WALLETS.bsc.private_key)!, amount: RESTORE_WALLETS.bsc.bnb, updatedAt },
+      ],
+    },
+  };
+}
+
 /** The user's lists, by lower-cased e-mail, created empty on first use. */
 export function serverWallets(state: StandInState, email: string): ServerWalletList {
-  const all = (state.serverWallets ??= {}) as Record<string, ServerWalletList>;
-  return (all[email.toLowerCase()] ??= { ethereums: [], ustethers: [], bsc: [], bnb: [], tron: [] });
+  const all = (state.serverWallets ??= seedServerWallets()) as Record<string, ServerWalletList>;
+  return (all[email.toLowerCase()] ??= empty());
 }
 
 export default function walletRoutes(router: Router): void {

@@ -11,9 +11,9 @@ function describe(params: unknown): string {
   }
 }
 
-export function PlaceholderScreen() {
+export function PlaceholderScreen({ hideParams = false }: { hideParams?: boolean }) {
   const route = useRoute();
-  const params = describe(route.params);
+  const params = hideParams ? '' : describe(route.params);
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
       <Text allowFontScaling={false} style={styles.name}>
@@ -26,6 +26,11 @@ export function PlaceholderScreen() {
       ) : null}
     </View>
   );
+}
+
+/** For routes whose parameters carry a private key (a coin entry): only the name is drawn. */
+export function KeyHoldingPlaceholderScreen() {
+  return <PlaceholderScreen hideParams />;
 }
 
 const styles = StyleSheet.create({

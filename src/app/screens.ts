@@ -21,6 +21,11 @@ const GoogleLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLogin
 const KakaoLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'KakaoLogin');
 const FacebookLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'FacebookLogin');
 const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
+// Shows no parameters: the coin entry these routes get holds a private key.
+const KeyHoldingPlaceholderScreen = lazyScreen(
+  () => import('./PlaceholderScreen'),
+  'KeyHoldingPlaceholderScreen',
+);
 
 // The same screen serves the stack route "Home" (without the bar) and the tab "Home".
 const Home: Screen = lazyScreen(() => import('../home/Home'), 'Home');
@@ -33,8 +38,8 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Login,
   // Its popup menus open inside a provider of its own; the tab "Home" has the tab bar's.
   Home: withMenus(Home),
-  CryptoDetail: PlaceholderScreen,
-  Transaction: PlaceholderScreen,
+  CryptoDetail: KeyHoldingPlaceholderScreen,
+  Transaction: KeyHoldingPlaceholderScreen,
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,

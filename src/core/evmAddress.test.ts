@@ -8,6 +8,10 @@ describe('addressFromPrivateKey', () => {
     [KEY_ONE, '0x7E5F4552091A69125d5DfCb7b8C2659029395Bdf'],
     ['0x' + KEY_ONE, '0x7E5F4552091A69125d5DfCb7b8C2659029395Bdf'],
     ['0x' + '0'.repeat(63) + '2', '0x2B5AD5c4795c026514f8317c7a215E218DcCD6cF'],
+    [
+      '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318',
+      '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23',
+    ],
     // Upper-case hex is the same key.
     [
       '0x4C0883A69102937D6231471B5DBB6204FE5129617082792AE468D01A3F362318',
@@ -44,6 +48,7 @@ describe('isEvmAddress', () => {
 
   it.each([
     ['a mistyped letter case', '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD'],
+    ['another mistyped letter case', '0xd1220A0cf47c7B9Be7A2E6BA89F429762e7b9aDb'],
     ['no 0x', '5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed'],
     ['39 digits', '0x5aaeb6053f3e94c9b9a09f33669435e7ef1beae'],
     ['41 digits', '0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed0'],

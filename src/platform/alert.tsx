@@ -4,6 +4,8 @@ import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { TopLayer } from './topLayer';
+
 export type AlertButton = {
   text: string;
   onPress?: () => void;
@@ -67,7 +69,11 @@ export function showSimpleAlert(message: string): void {
 export function AlertHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   const top = shown[shown.length - 1];
-  return top ? <Dialog key={top.id} alert={top} /> : null;
+  return top ? (
+    <TopLayer>
+      <Dialog key={top.id} alert={top} />
+    </TopLayer>
+  ) : null;
 }
 
 function Dialog({ alert }: { alert: Shown }) {

@@ -8,7 +8,8 @@ import { AlertHost, showAlert, showSimpleAlert } from './alert';
 let container: HTMLDivElement;
 let root: Root;
 
-const dialogs = () => Array.from(container.querySelectorAll<HTMLElement>('[role="alertdialog"]'));
+// Dialogs are drawn in a layer at the end of the page, above open modals.
+const dialogs = () => Array.from(document.querySelectorAll<HTMLElement>('[role="alertdialog"]'));
 const dialog = () => {
   const all = dialogs();
   expect(all).toHaveLength(1);
@@ -38,6 +39,14 @@ afterEach(() => {
 describe('AlertHost (browser)', () => {
   it('draws nothing without an alert', () => {
     expect(container.innerHTML).toBe('');
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('draws the dialog in a layer of the page above react-native-web modals (z-index 9999)', () => {
+    act(() => showSimpleAlert('over a modal'));
+    const layer = dialog().closest<HTMLElement>('body > *');
+    expect(container.contains(dialog())).toBe(false);
+    expect(Number(getComputedStyle(layer!).zIndex)).toBeGreaterThan(9999);
   });
 
   it('shows the title, the message and the buttons, named for assistive tools', () => {

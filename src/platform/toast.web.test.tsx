@@ -24,19 +24,19 @@ afterEach(() => {
 
 describe('ToastHost (browser)', () => {
   it('shows the text for about two seconds, then leaves none behind', () => {
-    expect(container.textContent).toBe('');
+    expect(document.body.textContent).toBe('');
     act(() => showToast('Copied'));
-    expect(container.textContent).toBe('Copied');
+    expect(document.body.textContent).toBe('Copied');
     act(() => jest.advanceTimersByTime(1900));
-    expect(container.textContent).toBe('Copied');
+    expect(document.body.textContent).toBe('Copied');
     act(() => jest.advanceTimersByTime(200));
-    expect(container.textContent).toBe('');
+    expect(document.body.textContent).toBe('');
   });
 
   it('replaces a toast still shown with the newer one', () => {
     act(() => showToast('one'));
     act(() => jest.advanceTimersByTime(1000));
     act(() => showToast('two'));
-    expect(container.textContent).toBe('two');
+    expect(document.body.textContent).toBe('two');
   });
 });

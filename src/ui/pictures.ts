@@ -160,6 +160,7 @@ const imageFiles = {
   bnb: require('../../assets/images/bnb.png'),
   banner: require('../../assets/images/banner.png'),
   custom_tab_back: require('../../assets/images/custom_tab_back.png'),
+  img_go_youtube: require('../../assets/images/img_go_youtube.png'),
 };
 
 type Pictures<T> = { readonly [K in keyof T]: ImageRequireSource };

@@ -5,26 +5,20 @@ import { useEffect, useState } from 'react';
 
 import { http } from '../core/http';
 import { log } from '../core/log';
-import { NotoRT, TabSafeAreaView, usePx, V, WindowV } from '../ui';
+import { TabSafeAreaView, V, WindowV } from '../ui';
 import { walletTabState, WalletTabStateAtom } from './atoms';
+import { MyWalletPane } from './MyWallet';
 import { SettleTopTab } from './SettleTopTab';
 import { usesSecondLedger } from './settlement/ledgers';
 import { Settlement, Settlement2 } from './settlement/Settlement';
-
-function MyWalletPane() {
-  const { px } = usePx();
-  return (
-    <V flex={1} alignItems="center" justifyContent="center" testID="my-wallet-pane">
-      <NotoRT size={px(15)} color="#c7c7c7">
-        My wallet
-      </NotoRT>
-    </V>
-  );
-}
+import { WalletStore } from './WalletStore';
 
 export function CreateCoin() {
   const pane = useAtomValue(WalletTabStateAtom);
   const [qualification, setQualification] = useState<unknown>('');
+  const [store] = useState(() => new WalletStore());
+
+  useEffect(() => () => store.dispose(), [store]);
 
   useEffect(() => {
     log('컴포넌트 실행됨 : CreateCoin');
@@ -36,14 +30,19 @@ export function CreateCoin() {
       },
       () => {},
     );
-  }, []);
+    void store.loadPrice('ETH');
+    void store.loadPrice('BNB');
+    // Once the USDT price has answered, whatever it answered: a price outage must not hide the wallets.
+    void store.loadPrice('USDT').then(() => store.getToken());
+    void store.requestGetWalletList();
+  }, [store]);
 
   return (
     <WindowV backgroundColor="#202033" testID="wallet-tab">
       <TabSafeAreaView>
         <SettleTopTab />
         <V flex={1} display={pane === walletTabState.myWallet ? 'flex' : 'none'}>
-          <MyWalletPane />
+          <MyWalletPane store={store} />
         </V>
         <V flex={1} display={pane === walletTabState.settle ? 'flex' : 'none'} testID="settle-pane">
           {usesSecondLedger(qualification) ? <Settlement2 /> : <Settlement />}

@@ -219,6 +219,8 @@ export class WalletStore {
     BNB: new CoinTurns(),
   };
   private readonly heldKeys = new Set<string>();
+  private listsLoaded = false;
+  private firstLoad: Promise<void> | undefined;
   private startedRefreshes = 0;
   private shownRefresh = 0;
   private readonly running = new Set<Promise<void>>();
@@ -284,6 +286,22 @@ export class WalletStore {
 
   /** Loads the four wallet lists from secure storage, then starts a refresh. */
   async getToken(): Promise<void> {
+    if (GlobalState.email === '') return;
+    await this.loadLists();
+    this.requestRefresh();
+  }
+
+  /**
+   * Resolves once the lists held in memory are the stored ones: at once after a load, else after a
+   * read of its own, so a creation or restore never decides on lists the first load has not brought.
+   */
+  listsReady(): Promise<void> {
+    if (this.listsLoaded) return Promise.resolve();
+    this.firstLoad ??= this.loadLists().finally(() => (this.firstLoad = undefined));
+    return this.firstLoad;
+  }
+
+  private async loadLists(): Promise<void> {
     const email = GlobalState.email;
     if (email === '') return;
     for (const coin of WALLET_COINS) {
@@ -310,7 +328,7 @@ export class WalletStore {
         }
       });
     }
-    this.requestRefresh();
+    this.listsLoaded = true;
   }
 
   private markUnreadable(coin: WalletCoin): void {

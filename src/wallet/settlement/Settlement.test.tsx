@@ -86,6 +86,11 @@ beforeEach(async () => {
   GlobalVariable.totalMinedCnt = 0;
   pack({ str_settle_desc6: 'Apply', str_settle_desc14: 'Nothing to settle' });
   getDefaultStore().set(WalletTabStateAtom, walletTabState.myWallet);
+  // The My wallet pane's start-up on the same tab: prices and the server's wallets, none known.
+  server
+    .on('GET /simple/price', ok({ ethereum: { usd: 3000 }, tether: { usd: 1 } }))
+    .on('GET /v1/ticker.do', ok({ ticker: { latest: 600 } }))
+    .on(`GET /user/${encodeURIComponent(EMAIL)}`, ok({ coins: [] }));
 });
 
 describe('loading', () => {
