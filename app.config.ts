@@ -32,7 +32,12 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     'expo-apple-authentication',
   ],
-  extra: { settings, androidVersionCode: ANDROID_VERSION_CODE },
+  // The window hooks for tests against another server than the stand-in.
+  extra: {
+    settings,
+    androidVersionCode: ANDROID_VERSION_CODE,
+    testHooks: process.env.QUORVANE_TEST_HOOKS === '1',
+  },
 };
 
 export default config;

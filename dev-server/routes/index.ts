@@ -12,6 +12,7 @@ import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 import walletRoutes from './wallet';
 import teamRoutes, { teamControls } from './team';
+import withdrawalRoutes, { withdrawalControls } from './withdrawal';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -26,6 +27,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   blocksdkRoutes,
   walletRoutes,
   teamRoutes,
+  withdrawalRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -36,6 +38,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   settlementControls,
   blocksdkControls,
   teamControls,
+  withdrawalControls,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -16,6 +16,7 @@ import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui';
 import { AppStack } from './AppStack';
+import { installDevHooks } from './devHooks';
 import { navigationRef } from './navigation';
 import { createNotificationListeners, setUpPushToken } from './pushMessages';
 import { textAllowFontScaling } from './textAllowFontScaling';
@@ -66,10 +67,14 @@ function useMountSteps(): void {
     console.warn = () => {};
     void setUpPushToken();
     createNotificationListeners();
+    const removeDevHooks = installDevHooks();
     textAllowFontScaling(false);
     const cancelTracking = Platform.OS === 'ios' ? startTrackingSteps() : undefined;
     hideSplash().catch(() => {});
-    return cancelTracking;
+    return () => {
+      removeDevHooks();
+      cancelTracking?.();
+    };
   }, []);
 }
 

@@ -33,7 +33,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   WebviewCus,
   GoogleLogin,
   MiningList: PlaceholderScreen,
-  StakingHistory: PlaceholderScreen,
+  StakingHistory: lazyScreen(() => import('../team/StakingHistory'), 'StakingHistory'),
   LevelList: PlaceholderScreen,
   LevelList2: PlaceholderScreen,
   Request: PlaceholderScreen,

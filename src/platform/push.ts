@@ -1,7 +1,7 @@
 // Browser side: a local stand-in for the messaging service. Permission is granted, the token is a random
-// "web-..." text, and nothing arrives by itself; development builds can deliver a message by hand
+// "web-..." text, and nothing arrives by itself; builds with test hooks can deliver a message by hand
 // (window.__quorvanePush) so the foreground handling can be exercised in a browser.
-import Constants from 'expo-constants';
+import { testHooksEnabled } from './testHooks';
 
 /** A push message as the messaging service delivers it; the app reads only its data map. */
 export interface PushMessage {
@@ -68,14 +68,7 @@ declare global {
   var __quorvanePush: PushTestHook | undefined;
 }
 
-// A build against the local stand-in (no app server named) or a development bundle.
-function isDevelopmentBuild(): boolean {
-  const settings = (Constants.expoConfig?.extra as { settings?: Record<string, unknown> } | undefined)
-    ?.settings;
-  return __DEV__ || !settings?.API_BASE_URL;
-}
-
-if (typeof window !== 'undefined' && isDevelopmentBuild()) {
+if (typeof window !== 'undefined' && testHooksEnabled()) {
   globalThis.__quorvanePush = {
     deliver: (message) => deliverTo(foreground, message),
     open: (message) => deliverTo(opened, message),

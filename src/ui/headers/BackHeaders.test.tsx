@@ -14,6 +14,7 @@ import {
   HeaderRequest,
   HeaderRequestProfile,
   HeaderWithdraw,
+  HeaderBarStakingHistory,
   type BackHeaderProps,
 } from './BackHeaders';
 import { renderInStack } from './testing/renderInStack';
@@ -28,6 +29,7 @@ const KEYS = [
   'str_q_a',
   'str_profile',
   'str_withdraw_title',
+  'str_staking_history',
 ];
 
 beforeEach(() => {
@@ -57,6 +59,7 @@ const FAMILY: [string, Header, string | null, 'back' | 'push Home', boolean][] =
   ['HeaderRequestProfile', HeaderRequestProfile, 'str_profile', 'back', true],
   ['HeaderOtherProfile', HeaderOtherProfile, null, 'back', false],
   ['HeaderWithdraw', HeaderWithdraw, 'str_withdraw_title', 'back', true],
+  ['HeaderBarStakingHistory', HeaderBarStakingHistory, 'str_staking_history', 'back', true],
 ];
 
 describe.each(FAMILY)('%s', (_name, Header, titleKey, back, star) => {

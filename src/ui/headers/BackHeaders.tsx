@@ -68,3 +68,8 @@ export const HeaderWithdraw = backHeader('HeaderWithdraw', {
   back: goBack,
   star: true,
 });
+export const HeaderBarStakingHistory = backHeader('HeaderBarStakingHistory', {
+  titleKey: 'str_staking_history',
+  back: goBack,
+  star: true,
+});
