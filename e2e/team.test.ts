@@ -112,9 +112,9 @@ test('the Exchange tab reveals the video, switches games and opens the exchange 
   assert.equal(await page.getByText('Gloomvale Download').count(), 1);
 
   await page.getByText('What’s the Exchange website?').click();
-  const player = page.locator('iframe[data-testid="exchange-youtube"]');
+  const player = page.locator('[data-testid="exchange-youtube"] iframe');
   await player.waitFor();
-  assert.match((await player.getAttribute('src')) ?? '', /\/pages\/youtube-embed\/exchangeVid$/);
+  assert.match((await player.getAttribute('src')) ?? '', /\/youtube\/embed\/exchangeVid$/);
   assert.equal(await page.getByText('What’s the Exchange website?').isVisible(), false);
 
   await page.getByText('2nd Game').click();

@@ -1,12 +1,6 @@
-// Browser sides of the share sheet and the YouTube player.
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+// Browser side of the share sheet (the YouTube player has its own test).
 
-import { AppConfig } from '../core/config';
 import { shareMessage } from './share';
-import { YouTube } from './YouTube';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const OPTIONS = { dialogTitle: 'Share', excludedActivityTypes: ['x'] };
 
@@ -30,17 +24,5 @@ describe('shareMessage (browser)', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     if (share) Object.assign(navigator, { share });
     await expect(shareMessage('Join', OPTIONS)).resolves.toBeUndefined();
-  });
-});
-
-describe('YouTube (browser)', () => {
-  it('frames the embed player of the video, with a referrer YouTube accepts', () => {
-    const container = document.createElement('div');
-    const root = createRoot(container);
-    act(() => root.render(<YouTube videoId="a/b?c" width={320} height={180} />));
-    const frame = container.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe(AppConfig.YOUTUBE_EMBED_URL + 'a%2Fb%3Fc');
-    expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
-    act(() => root.unmount());
   });
 });
