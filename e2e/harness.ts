@@ -12,6 +12,8 @@ import { startStandIn, type StandIn } from '../dev-server/standin';
 import { isLocalUrl, launchChromium } from './browser';
 
 export const WEB_ROOT = resolve(__dirname, '..', 'dist-web');
+/** The version the web build reports (app.config.ts). */
+const APP_VERSION = '1.0.0';
 
 export interface AppPage {
   page: Page;
@@ -47,7 +49,16 @@ export interface E2E {
   close(): Promise<void>;
 }
 
-export async function startE2E(webRoot = WEB_ROOT): Promise<E2E> {
+export interface E2EOptions {
+  /**
+   * Let the first Home greet the user with its update alert and invitation dialog. Off, the device
+   * looks like one that has seen them (the version stored, the dialog closed with its mark), so tests
+   * of other screens are not stopped by them.
+   */
+  homeDialogs?: boolean;
+}
+
+export async function startE2E(webRoot = WEB_ROOT, options: E2EOptions = {}): Promise<E2E> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run \`npm run export:web\` first (npm test does it).`);
   }
@@ -84,6 +95,20 @@ export async function startE2E(webRoot = WEB_ROOT): Promise<E2E> {
       },
     );
 
+    // Requests still out, counted over every frame of the page (web views are iframes).
+    const inFlight = new Set<object>();
+    context.on('request', (request) => void inFlight.add(request));
+    context.on('requestfinished', (request) => void inFlight.delete(request));
+    context.on('requestfailed', (request) => void inFlight.delete(request));
+
+    if (!options.homeDialogs) {
+      await context.addInitScript((version: string) => {
+        if (localStorage.getItem('last_used_version') === null)
+          localStorage.setItem('last_used_version', version);
+        if (localStorage.getItem('recommend') === null) localStorage.setItem('recommend', 'recommend');
+      }, APP_VERSION);
+    }
+
     const page = await context.newPage();
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
@@ -117,8 +142,18 @@ export async function startE2E(webRoot = WEB_ROOT): Promise<E2E> {
         );
         return (await handle.jsonValue()) as string;
       },
+      // No request out for 500 ms. Playwright's own 'networkidle' can miss the end of an iframe's
+      // navigation on a busy machine and wait out its whole timeout; a page that never quiets down
+      // goes on after 15 s and the test's own checks decide.
       settle: async () => {
-        await page.waitForLoadState('networkidle');
+        await page.waitForLoadState('load');
+        const deadline = Date.now() + 15_000;
+        let quietSince = Date.now();
+        while (Date.now() < deadline) {
+          await new Promise((r) => setTimeout(r, 100));
+          if (inFlight.size > 0) quietSince = Date.now();
+          else if (Date.now() - quietSince >= 500) return;
+        }
       },
       problems,
       assertClean: () => {
@@ -157,14 +192,14 @@ export async function startE2E(webRoot = WEB_ROOT): Promise<E2E> {
  * For a node:test file: starts the harness before its tests, resets the stand-in before each test,
  * closes each test's pages after it and everything at the end. Use the result inside tests.
  */
-export function setupE2E(): E2E {
+export function setupE2E(options: E2EOptions = {}): E2E {
   let current: E2E | undefined;
   const get = (): E2E => {
     if (!current) throw new Error('The e2e harness is not started yet (use it inside a test).');
     return current;
   };
   before(async () => {
-    current = await startE2E();
+    current = await startE2E(WEB_ROOT, options);
   });
   beforeEach(() => get().standIn.reset());
   afterEach(() => get().closePages());
