@@ -880,6 +880,12 @@ art('icons/timer.png', 12, 20, (c) => {
   );
 });
 
+// Team: the tile under each number of the staking countdown.
+art('icons/ic_timer_bg.png', 40, 40, (c) => {
+  c.fill(rrect(0, 0, 40, 40, 8), C.panel);
+  c.fill(ring(rrect(0, 0, 40, 40, 8), 1.5), C.orange, 0.6);
+});
+
 // Levels: row icons, the current-level badges, the row pictures and the payment coins.
 const LEVEL_MARKS = ['LITE', '1', '2', '3', 'V', 'X', 'XX', 'XXX'];
 LEVEL_MARKS.forEach((mark, i) => {

@@ -17,6 +17,7 @@ import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 import walletRoutes from './wallet';
 import teamRoutes, { teamControls } from './team';
+import withdrawalRoutes, { withdrawalControls } from './withdrawal';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -36,6 +37,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   accountRoutes,
   invitationRoutes,
   levelsRoutes,
+  withdrawalRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -48,6 +50,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   teamControls,
   rewardsControls,
   accountControls,
+  withdrawalControls,
 ];
 
 export function registerRoutes(router: Router): void {

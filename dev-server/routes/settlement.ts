@@ -110,7 +110,8 @@ function summary(state: StandInState, user: User) {
   return { ownMinedAmount: own, rewardsAmount: 0, recommendKYC: 0, sum: own };
 }
 
-function withdrawalInformation(state: StandInState, user: User) {
+/** The payout record as the settlement leaves it; withdrawal.ts answers it with its own record laid over. */
+export function withdrawalInformation(state: StandInState, user: User) {
   const { first } = settlementOf(state, user);
   const settled = settledAmount(first);
   return {
@@ -210,21 +211,6 @@ export default function settlementRoutes(router: Router): void {
   router.post(
     '/api/kyc/postSettle2',
     withUser((ctx, user) => postSecond(ctx.state, user)),
-  );
-  router.get(
-    '/api/withdrawal/withdrawalInformation',
-    withUser((ctx, user) => json(withdrawalInformation(ctx.state, user))),
-  );
-  router.get(
-    '/api/withdrawal/withdrawalInformation2',
-    withUser((ctx, user) => {
-      const { second } = settlementOf(ctx.state, user);
-      return json({
-        ...withdrawalInformation(ctx.state, user),
-        totalAmount2: second.totalAmount2,
-        withdrawalAmount2: second.withdrawalAmount2,
-      });
-    }),
   );
 }
 

@@ -16,16 +16,15 @@ import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui';
 import { AppStack } from './AppStack';
+import { installDevHooks } from './devHooks';
 import { initialMetrics } from './initialMetrics';
 import { LOADING_SPINNER_COLOR } from './LoadingCover';
-import { installNavigateHook } from './navigateHook';
 import { navigationRef } from './navigation';
 import { createNotificationListeners, setUpPushToken } from './pushMessages';
 import { textAllowFontScaling } from './textAllowFontScaling';
 import { startTrackingSteps } from './trackingSteps';
 
 LogBox.ignoreAllLogs();
-installNavigateHook();
 
 export { LOADING_SPINNER_COLOR };
 
@@ -70,10 +69,14 @@ function useMountSteps(): void {
     console.warn = () => {};
     void setUpPushToken();
     createNotificationListeners();
+    const removeDevHooks = installDevHooks();
     textAllowFontScaling(false);
     const cancelTracking = Platform.OS === 'ios' ? startTrackingSteps() : undefined;
     hideSplash().catch(() => {});
-    return cancelTracking;
+    return () => {
+      removeDevHooks();
+      cancelTracking?.();
+    };
   }, []);
 }
 

@@ -8,7 +8,8 @@ export type TabParamList = {
   Home: undefined;
   Rewarded: undefined;
   Exchange: undefined;
-  Team: { type?: number } | undefined;
+  /** `type` 1 (or "1") shows the payout view in place of the grid. */
+  Team: { type?: number | string } | undefined;
   Wallet: undefined;
 };
 

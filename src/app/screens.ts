@@ -44,7 +44,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   WebviewCus,
   GoogleLogin,
   MiningList: lazyScreen(() => import('../home/MiningList'), 'MiningList'),
-  StakingHistory: PlaceholderScreen,
+  StakingHistory: lazyScreen(() => import('../team/StakingHistory'), 'StakingHistory'),
   LevelList: lazyScreen(() => import('../home/levels/LevelList'), 'LevelList'),
   LevelList2: lazyScreen(() => import('../home/levels/LevelList2'), 'LevelList2'),
   Request: PlaceholderScreen,

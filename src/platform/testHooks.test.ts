@@ -1,15 +1,27 @@
+import { Platform } from 'react-native';
+
 import { testHooksEnabled } from './testHooks';
 
-describe('the browser test hooks', () => {
-  const real = { settings: { API_BASE_URL: 'https://api.example/api' } };
-  it.each([
-    ['a development bundle against a real server', real, true, true],
-    ['a build against the stand-in', { settings: {} }, false, true],
-    ['a build without extra', undefined, false, true],
-    ['a release build against a real server', real, false, false],
-    ['the same built with QUORVANE_TEST_HOOKS=1', { ...real, testHooks: true }, false, true],
-    ['a test-hooks flag that is not exactly true', { ...real, testHooks: '1' }, false, false],
-  ])('%s: %p', (_, extra, development, enabled) => {
-    expect(testHooksEnabled(extra, development)).toBe(enabled);
-  });
+const SERVER = { API_BASE_URL: 'https://api.example.com/api' };
+
+let dev: boolean | undefined;
+beforeAll(() => (dev = (globalThis as { __DEV__?: boolean }).__DEV__));
+afterEach(() => {
+  (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  jest.restoreAllMocks();
+});
+
+it.each([
+  ['web', 'a development bundle', true, { settings: SERVER }, true],
+  ['web', 'a build against the stand-in', false, { settings: {} }, true],
+  ['web', 'a build without extra', false, undefined, true],
+  ['web', 'a build with QUORVANE_TEST_HOOKS=1', false, { settings: SERVER, testHooks: true }, true],
+  ['web', 'a release build against a server', false, { settings: SERVER, testHooks: false }, false],
+  ['android', 'a development bundle', true, { settings: SERVER }, true],
+  ['android', 'a release bundle against the stand-in', false, { settings: {} }, false],
+  ['ios', 'a release bundle with QUORVANE_TEST_HOOKS=1', false, { settings: SERVER, testHooks: true }, false],
+])('%s, %s (development %s): hooks %s', (os, _case, isDev, extra, enabled) => {
+  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+  expect(testHooksEnabled(extra)).toBe(enabled);
 });

@@ -1,5 +1,6 @@
-// The Team tab: the user's team as a grid of tiles, the invitation share and the batch ping.
-import { useFocusEffect } from '@react-navigation/native';
+// The Team tab: the user's team as a grid of tiles, the invitation share and the batch ping; with the
+// route parameter `type` 1, the payout view in their place.
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,9 +12,11 @@ import { getLangStr } from '../core/languagePack';
 import { log } from '../core/log';
 import { B, I, icons, NotoBT, NotoMT, NotoRT, SV, TabSafeAreaView, usePx, V, WindowV } from '../ui';
 import { gridColumns, hasKycMark, minedCount, photoSource, tileName } from './memberView';
-import { MiningDot } from './MemberParts';
+import { MiningDot, OrangeButton } from './MemberParts';
 import { usePingInactiveBatch, useShareInviteMassage } from './teamActions';
+import { INITIAL_RECORD, isPayoutType, payoutRecord, type PayoutRecord } from './staking';
 import type { MemberInfo } from './types';
+import { WithdrawalView } from './WithdrawalView';
 
 const isMember = (value: unknown): value is MemberInfo =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -74,19 +77,27 @@ function SymbolRow() {
   );
 }
 
-function OrangeButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  const { px } = usePx();
-  return (
-    <V flex={1} marginHorizontal={px(5)}>
-      <B testID={testID} onPress={onPress}>
-        <V height={px(48)} borderRadius={px(12)} backgroundColor="#f69032" justifyContent="center">
-          <NotoBT size={px(16)} lineHeight={px(22)} color="#fff" align="center">
-            {label}
-          </NotoBT>
-        </V>
-      </B>
-    </V>
-  );
+/** The payout record: loaded once at mount and again when asked; an answer older than the one shown is dropped. */
+function usePayoutRecord(): { record: PayoutRecord; reload: () => Promise<void> } {
+  const [record, setRecord] = useState<PayoutRecord>(INITIAL_RECORD);
+  const order = useRef({ issued: 0, answered: 0 });
+  const reload = useCallback(() => {
+    const seq = ++order.current.issued;
+    return http.get('/withdrawal/withdrawalInformation', { auth: 'global' }).then(
+      ({ data }) => {
+        const next = payoutRecord(data);
+        if (next === null || seq < order.current.answered) return;
+        order.current.answered = seq;
+        setRecord(next);
+      },
+      // Logged by the request; the record stays as it was.
+      () => {},
+    );
+  }, []);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  return { record, reload };
 }
 
 export const Team = observer(function Team() {
@@ -96,6 +107,13 @@ export const Team = observer(function Team() {
   const members = useTeamMembers();
   const { shareInviteMassage } = useShareInviteMassage();
   const pingInactiveBatch = usePingInactiveBatch();
+  const { record, reload } = usePayoutRecord();
+  const type = (useRoute().params as { type?: unknown } | undefined)?.type;
+  // Chosen at mount and whenever the record changes; once shown, the payout view stays.
+  const [payoutView, setPayoutView] = useState(() => isPayoutType(type));
+  useEffect(() => {
+    if (isPayoutType(type)) setPayoutView(true);
+  }, [record, type]);
 
   useEffect(() => {
     log('컴포넌트 실행됨 : Team');
@@ -154,6 +172,12 @@ export const Team = observer(function Team() {
           {getLangStr('str_mining_team')}
         </NotoMT>
       </V>
+      {payoutView ? <WithdrawalView record={record} reload={reload} /> : renderGrid()}
+    </V>
+  );
+
+  const renderGrid = () => (
+    <>
       <SymbolRow />
       <V flexDirection="row" marginTop={px(16)} marginHorizontal={px(-5)}>
         <OrangeButton
@@ -174,7 +198,7 @@ export const Team = observer(function Team() {
           </V>
         ))}
       </V>
-    </V>
+    </>
   );
 
   return (

@@ -39,10 +39,10 @@ describe('AppResources', () => {
     expect(AppResources.dummyData).toBe(dummyData);
   });
 
-  it('maps 136 icon keys and 16 image keys, each to a PNG that exists', () => {
+  it('maps 137 icon keys and 16 image keys, each to a PNG that exists', () => {
     expect([...iconFiles.keys()].sort()).toEqual(Object.keys(icons).sort());
     expect([...imageFiles.keys()].sort()).toEqual(Object.keys(images).sort());
-    expect(iconFiles.size).toBe(136);
+    expect(iconFiles.size).toBe(137);
     expect(imageFiles.size).toBe(16);
     for (const path of [...iconFiles.values(), ...imageFiles.values()]) {
       expect(existsSync(join(ROOT, path)) ? path : `missing ${path}`).toBe(path);

@@ -57,6 +57,7 @@ const iconFiles = {
   youtube_prev_b: require('../../assets/icons/youtube_prev_b.png'),
   youtube_next_b: require('../../assets/icons/youtube_next_b.png'),
   timer: require('../../assets/icons/timer.png'),
+  ic_timer_bg: require('../../assets/icons/ic_timer_bg.png'),
   level0: require('../../assets/icons/level0.png'),
   level1: require('../../assets/icons/level1.png'),
   level2: require('../../assets/icons/level2.png'),

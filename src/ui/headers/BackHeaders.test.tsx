@@ -15,6 +15,7 @@ import {
   HeaderRequestProfile,
   HeaderVersion,
   HeaderWithdraw,
+  HeaderBarStakingHistory,
   type BackHeaderProps,
 } from './BackHeaders';
 import { renderInStack } from './testing/renderInStack';
@@ -29,6 +30,7 @@ const KEYS = [
   'str_q_a',
   'str_profile',
   'str_withdraw_title',
+  'str_staking_history',
 ];
 
 beforeEach(() => {
@@ -60,6 +62,7 @@ const FAMILY: [string, Header, string | null, 'back' | 'push Home', boolean][] =
   ['HeaderOtherProfile', HeaderOtherProfile, null, 'back', false],
   ['HeaderWithdraw', HeaderWithdraw, 'str_withdraw_title', 'back', true],
   ['HeaderVersion', HeaderVersion, 'Version', 'back', true],
+  ['HeaderBarStakingHistory', HeaderBarStakingHistory, 'str_staking_history', 'back', true],
 ];
 
 const expectedTitle = (titleKey: string | null) =>

@@ -76,3 +76,8 @@ export const HeaderVersion = backHeader('HeaderVersion', {
   back: goBack,
   star: true,
 });
+export const HeaderBarStakingHistory = backHeader('HeaderBarStakingHistory', {
+  titleKey: 'str_staking_history',
+  back: goBack,
+  star: true,
+});

@@ -1,2 +1,0 @@
-// Phone builds carry no development hooks.
-export function installNavigateHook(): void {}
