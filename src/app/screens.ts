@@ -28,7 +28,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Login,
   Home,
   CryptoDetail: PlaceholderScreen,
-  Transaction: PlaceholderScreen,
+  Transaction: lazyScreen(() => import('../wallet/transaction/Transaction'), 'Transaction'),
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,
@@ -52,8 +52,14 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Settings: lazyScreen(() => import('../account/Settings'), 'Settings'),
   NewsList: PlaceholderScreen,
   KycProfileUpdate: lazyScreen(() => import('../home/kyc/KycProfileUpdate'), 'KycProfileUpdate'),
-  SettlementWithdraw: PlaceholderScreen,
-  SettlementWithdrawBNB: PlaceholderScreen,
+  SettlementWithdraw: lazyScreen(
+    () => import('../wallet/settlement/SettlementWithdraw'),
+    'SettlementWithdraw',
+  ),
+  SettlementWithdrawBNB: lazyScreen(
+    () => import('../wallet/settlement/SettlementWithdrawBNB'),
+    'SettlementWithdrawBNB',
+  ),
 };
 
 /** The tab bar's screens: Home, RewardedScreen, Exchange, Team and CreateCoin. */

@@ -76,3 +76,12 @@ export const HeaderVersion = backHeader('HeaderVersion', {
   back: goBack,
   star: true,
 });
+
+/** The settlement withdrawal screens' header; alone on the stack it leads to Home. */
+export function HeaderBar7({ right }: BackHeaderProps) {
+  const navigation = useAppNavigation();
+  // Decided when drawn, as the screen was opened.
+  const canGoBack = navigation.canGoBack();
+  const onBack = () => (canGoBack ? navigation.goBack() : navigation.navigate('Home'));
+  return <BackHeaderBar title={getLangStr('str_apply_settlement')} onBack={onBack} star={right === true} />;
+}

@@ -8,6 +8,7 @@ it('offers every shared component under its own name', () => {
     'CurrencyLabel',
     'TextButton',
     'StakingHistoryItem',
+    'TransactionSend',
     'HeaderBar2',
     'HeaderBar3',
     'HeaderBar4',

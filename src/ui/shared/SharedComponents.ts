@@ -5,6 +5,7 @@ export { HeaderBar } from './HeaderBar';
 export { CurrencyLabel } from './CurrencyLabel';
 export { TextButton } from './TextButton';
 export { StakingHistoryItem } from './StakingHistoryItem';
+export { TransactionSend } from '../../wallet/transaction/TransactionSend';
 export {
   HeaderBar2,
   HeaderBar3,
