@@ -11,6 +11,7 @@ import noticeRoutes from './notice';
 import outsideRoutes from './outside';
 import rewardsRoutes, { rewardsControls } from './rewards';
 import settingRoutes from './setting';
+import settleGasRoutes from './settleGas';
 import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 import walletRoutes from './wallet';
@@ -32,6 +33,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   rewardsRoutes,
   kycRoutes,
   accountRoutes,
+  settleGasRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
