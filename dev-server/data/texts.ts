@@ -155,7 +155,6 @@ export const TEXTS: Record<string, PackText> = {
   },
   str_info_alert: { en: 'The information does not match.', ko: '정보가 일치하지 않습니다.' },
   str_lang_change: { en: 'Change language', ko: '언어 변경' },
-  str_make_transaction: { en: 'Send or receive', ko: '입출금하기' },
   str_my_wallet: { en: 'My wallet', ko: '내 지갑' },
   str_copy: { en: 'Copy', ko: '복사' },
   str_toast_copied: { en: 'Copied.', ko: '복사되었습니다.' },
@@ -186,7 +185,6 @@ export const TEXTS: Record<string, PackText> = {
     en: 'A transfer cannot be undone. Check the recipient address and the amount.',
     ko: '전송은 취소할 수 없습니다. 받는 주소와 수량을 확인하세요.',
   },
-  str_agree_to_withdraw_notice: { en: 'I have read the notice above', ko: '위 안내를 확인했습니다' },
   str_withdrawal_request: { en: 'Send', ko: '출금 신청' },
   str_withdraw_agree: { en: 'Enter the recipient address.', ko: '받는 주소를 입력하세요.' },
   str_withdraw_input_info: {
@@ -194,6 +192,5 @@ export const TEXTS: Record<string, PackText> = {
     ko: '수량과 주소를 입력하고 안내에 동의하세요.',
   },
   str_toast_sent: { en: 'Sent.', ko: '전송되었습니다.' },
-  str_toast_sent_failed: { en: 'The transfer failed.', ko: '전송에 실패했습니다.' },
   str_apply_settlement: { en: 'Apply for settlement', ko: '정산 신청' },
 };

@@ -116,7 +116,7 @@ describe('SettlementWithdraw', () => {
     fireEvent.press(screen.getByTestId(button));
     await act(async () => flush());
     // The fee screen, opened without a wallet, at once pushes its own Home.
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toContain(target);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toContain(target);
     if (target === 'Exchange') expect(screen.getByText('screen Exchange {"screen":"Wallet"}')).toBeTruthy();
   });
 });
