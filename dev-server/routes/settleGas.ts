@@ -49,7 +49,7 @@ export default function settleGasRoutes(router: Router): void {
     if (!transfer) return answer(false, 'no_fee_transfer');
     reportsOf(ctx.state, user.email).push({
       address,
-      total,
+      total: total as number,
       hash: transfer.hash,
       at: new Date().toISOString(),
     });
