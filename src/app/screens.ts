@@ -28,7 +28,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Login,
   Home,
   CryptoDetail: PlaceholderScreen,
-  Transaction: lazyScreen(() => import('../wallet/transaction/Transaction'), 'Transaction'),
+  Transaction: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'Transaction'),
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,
@@ -52,12 +52,9 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Settings: lazyScreen(() => import('../account/Settings'), 'Settings'),
   NewsList: PlaceholderScreen,
   KycProfileUpdate: lazyScreen(() => import('../home/kyc/KycProfileUpdate'), 'KycProfileUpdate'),
-  SettlementWithdraw: lazyScreen(
-    () => import('../wallet/settlement/SettlementWithdraw'),
-    'SettlementWithdraw',
-  ),
+  SettlementWithdraw: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'SettlementWithdraw'),
   SettlementWithdrawBNB: lazyScreen(
-    () => import('../wallet/settlement/SettlementWithdrawBNB'),
+    () => import('../wallet/transaction/sendingScreens'),
     'SettlementWithdrawBNB',
   ),
 };

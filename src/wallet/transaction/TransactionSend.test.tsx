@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
 import { fakeNav } from '../../auth/testSupport';
@@ -20,6 +21,7 @@ jest.mock('../../core/http', () => ({
 const mockNav = fakeNav();
 jest.mock('../../app/navigation', () => ({ useAppNavigation: () => mockNav }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.spyOn(console, 'log').mockImplementation(() => {});
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
@@ -82,6 +84,8 @@ const KEYS = [
   'str_toast_sent_failed',
   'str_withdraw',
   'str_deposit',
+  'str_copy',
+  'str_toast_copied',
 ];
 
 beforeEach(async () => {
@@ -224,6 +228,17 @@ describe('the press', () => {
     expect(transfers().map((c) => `${c.method} ${c.path}`)).toEqual(sends ? [PATHS[name]] : []);
     expect(toasts()).toEqual(sends ? ['str_toast_sent'] : toast ? [toast] : []);
     expect(alerts()).toEqual(alert ? [alert] : []);
+  });
+});
+
+describe('the deposit pane', () => {
+  it("opens first, shows the wallet's address and copies it", async () => {
+    await show({ currency: coin('USDT', 1) });
+    expect(screen.getByTestId('send-address').props.children).toBe(ETH_ADDRESS);
+    fireEvent.press(screen.getByText('str_copy'));
+    await settle();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(ETH_ADDRESS);
+    expect(toasts()).toEqual(['str_toast_copied']);
   });
 });
 
