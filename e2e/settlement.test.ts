@@ -95,7 +95,9 @@ test('the settled account sees its settlement and requests its payout once', asy
   await page.getByTestId('settle-panel-cancel').click();
 
   await requestPayout(page);
-  await page.getByTestId('placeholder-SettlementWithdraw').waitFor();
+  // The account has no BNB wallet on this device: the withdrawal screen says so over a new Home.
+  await page.getByTestId('settlement-withdraw').waitFor({ state: 'attached' });
+  assert.match(await alertText(page), /^Alarm\s+There is no BNB wallet in the app/);
   assert.equal(await posts('/api/kyc/postSettle'), 1);
 
   // While that payout waits for its gas fee, a second request is refused and the pane stays.
@@ -106,7 +108,7 @@ test('the settled account sees its settlement and requests its payout once', asy
   await requestPayout(page);
   assert.match(await alertText(page), /^Notice\s+gas_required/);
   assert.ok(await page.getByTestId('settlement-Settlement').isVisible());
-  assert.equal(await page.getByTestId('placeholder-SettlementWithdrawBNB').count(), 0);
+  assert.equal(await page.getByTestId('settlement-withdraw-bnb').count(), 0);
   assert.equal(await posts('/api/kyc/postSettle'), 2);
   await app.settle();
   app.assertClean();

@@ -262,4 +262,40 @@ export const TEXTS: Record<string, PackText> = {
   },
   str_staking_requested: { en: 'Your staking has started.', ko: '스테이킹이 시작되었습니다.' },
   str_total_staking_amount: { en: 'Total rewards', ko: '총 스테이킹 보상' },
+  str_my_wallet: { en: 'My wallet', ko: '내 지갑' },
+  str_before_deposit: { en: 'Before you deposit', ko: '입금 전 확인하세요' },
+  str_depositable_currency: { en: 'Coin you can deposit', ko: '입금 가능한 코인' },
+  str_deposit_notice1: {
+    en: 'Send only this coin to this address; other coins sent here are lost.',
+    ko: '이 주소로는 이 코인만 보내세요. 다른 코인을 보내면 찾을 수 없습니다.',
+  },
+  str_deposit_notice2: {
+    en: 'A deposit shows after the network confirms it.',
+    ko: '입금은 네트워크 확인 후 표시됩니다.',
+  },
+  str_deposit_notice3: {
+    en: 'Check the network before you send.',
+    ko: '보내기 전에 네트워크를 확인하세요.',
+  },
+  str_send_to_account: { en: 'Recipient', ko: '받는 주소' },
+  str_send_to_address: { en: 'Recipient address (0x…)', ko: '받는 지갑 주소 (0x…)' },
+  str_send_amount: { en: 'Amount', ko: '보낼 수량' },
+  str_estimated_gas_fee: { en: 'Network fee', ko: '예상 수수료' },
+  str_settle_desc11: {
+    en: 'Pay the network fee of your payout in BNB.{"\\n"}The fee goes to the settlement address.{"\\n"}Your payout follows once it is paid.',
+    ko: '출금 수수료를 BNB로 결제하세요.{"\\n"}수수료는 정산 주소로 전송됩니다.{"\\n"}결제 후 출금이 진행됩니다.',
+  },
+  str_withdraw_notice: { en: 'Before you send', ko: '출금 전 확인하세요' },
+  str_withdraw_notice_content: {
+    en: 'A transfer cannot be undone. Check the recipient address and the amount.',
+    ko: '전송은 취소할 수 없습니다. 받는 주소와 수량을 확인하세요.',
+  },
+  str_withdrawal_request: { en: 'Send', ko: '출금 신청' },
+  str_withdraw_agree: { en: 'Enter the recipient address.', ko: '받는 주소를 입력하세요.' },
+  str_withdraw_input_info: {
+    en: 'Enter the amount and the address and agree to the notice.',
+    ko: '수량과 주소를 입력하고 안내에 동의하세요.',
+  },
+  str_toast_sent: { en: 'Sent.', ko: '전송되었습니다.' },
+  str_apply_settlement: { en: 'Apply for settlement', ko: '정산 신청' },
 };

@@ -13,6 +13,7 @@ import noticeRoutes from './notice';
 import outsideRoutes from './outside';
 import rewardsRoutes, { rewardsControls } from './rewards';
 import settingRoutes from './setting';
+import settleGasRoutes from './settleGas';
 import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 import walletRoutes from './wallet';
@@ -38,6 +39,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   invitationRoutes,
   levelsRoutes,
   withdrawalRoutes,
+  settleGasRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

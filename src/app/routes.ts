@@ -3,6 +3,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MemberInfo } from '../team/types';
+import type { TransactionParams } from '../wallet/transaction/Transaction';
 
 export type TabParamList = {
   Home: undefined;
@@ -22,7 +23,7 @@ export type StackParamList = {
   Login: undefined;
   Home: undefined;
   CryptoDetail: { currency: unknown };
-  Transaction: { currency: unknown; bnbArr: unknown };
+  Transaction: TransactionParams;
   kakaoLogin: undefined;
   WebviewCus: { currency: string };
   GoogleLogin: undefined;

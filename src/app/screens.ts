@@ -39,7 +39,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   // Its popup menus open inside a provider of its own; the tab "Home" has the tab bar's.
   Home: withMenus(Home),
   CryptoDetail: KeyHoldingPlaceholderScreen,
-  Transaction: KeyHoldingPlaceholderScreen,
+  Transaction: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'Transaction'),
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,
@@ -63,8 +63,11 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Settings: lazyScreen(() => import('../account/Settings'), 'Settings'),
   NewsList: PlaceholderScreen,
   KycProfileUpdate: lazyScreen(() => import('../home/kyc/KycProfileUpdate'), 'KycProfileUpdate'),
-  SettlementWithdraw: PlaceholderScreen,
-  SettlementWithdrawBNB: PlaceholderScreen,
+  SettlementWithdraw: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'SettlementWithdraw'),
+  SettlementWithdrawBNB: lazyScreen(
+    () => import('../wallet/transaction/sendingScreens'),
+    'SettlementWithdrawBNB',
+  ),
 };
 
 /** The tab bar's screens: Home, RewardedScreen, Exchange, Team and CreateCoin. */

@@ -7,7 +7,13 @@ import { SETTING_KEYS, SETTINGS } from './settingsSchema';
 function fullBuild(overrides: Record<string, string> = {}) {
   const settings: Record<string, string> = {};
   for (const key of SETTING_KEYS) {
-    settings[key] = SETTINGS[key].kind === 'url' ? `https://${key.toLowerCase()}.example` : `value-${key}`;
+    const { kind } = SETTINGS[key];
+    settings[key] =
+      kind === 'url'
+        ? `https://${key.toLowerCase()}.example`
+        : kind === 'address'
+          ? '0x52908400098527886E0F7030069857D2E4169EE7'
+          : `value-${key}`;
   }
   settings.API_BASE_URL = 'https://app.example/api';
   return { settings: { ...settings, ...overrides } };
@@ -22,6 +28,17 @@ describe('resolveConfig', () => {
     expect(config.kycFailGoogleForm).toBe('http://127.0.0.1:8787/pages/kyc-fail-form');
     expect(config).not.toHaveProperty('KYC_FAIL_FORM_URL');
     expect(resolveConfig(undefined, 'http://localhost:3000').API_BASE_URL).toBe('http://localhost:3000/api');
+  });
+
+  it.each([
+    ['0x52908400098527886E0F7030069857D2E4169EE7', true],
+    ['0x52908400098527886e0F7030069857D2E4169EE7', false],
+    ['0x5290840009852788', false],
+    ['value-x', false],
+  ])('takes the settlement fee address %s only with its checksum intact: %s', (address, taken) => {
+    const resolve = () => resolveConfig(fullBuild({ SETTLE_FEE_ADDRESS: address }), 'unused');
+    if (taken) expect(resolve().SETTLE_FEE_ADDRESS).toBe(address);
+    else expect(resolve).toThrow(/SETTLE_FEE_ADDRESS must be an address/);
   });
 
   it('takes a full build as given and joins request paths exactly', () => {

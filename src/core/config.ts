@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
+import { isEvmAddress } from './evmAddressCheck';
 import { SETTINGS, SETTING_KEYS, type SettingKey } from './settingsSchema';
 
 type SettingValues = Record<SettingKey, string>;
@@ -76,6 +77,12 @@ export function resolveConfig(extra: BuildExtra | undefined, origin: string): Re
     for (const key of SETTING_KEYS) {
       values[key] = read(key);
       if (SETTINGS[key].kind === 'url' && values[key] !== '') checkUrl(key, values[key]);
+    }
+  }
+  for (const key of SETTING_KEYS) {
+    // Coins sent to a mistyped address are lost.
+    if (SETTINGS[key].kind === 'address' && !isEvmAddress(values[key])) {
+      throw new Error(`Build setting ${key} must be an address: 0x and 40 hex digits, checksum intact`);
     }
   }
   const { KYC_FAIL_FORM_URL, ...rest } = values;

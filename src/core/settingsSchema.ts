@@ -2,7 +2,8 @@
 // from the build environment variable of the same name and reaches the app through AppConfig.
 import settingsJson from './settings.json';
 
-export type SettingKind = 'url' | 'secret' | 'text';
+/** `address`: an EVM address, checked with its checksum at start. */
+export type SettingKind = 'url' | 'secret' | 'text' | 'address';
 
 export interface SettingSpec {
   kind: SettingKind;

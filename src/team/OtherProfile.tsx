@@ -6,7 +6,7 @@ import { http } from '../core/http';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alert';
 import { B, I, NotoBT, NotoMT, NotoRT, SafeAreaView, usePx, V, WindowV } from '../ui';
-import { HeaderOtherProfile } from '../ui/shared/SharedComponents';
+import { HeaderOtherProfile } from '../ui/headers/BackHeaders';
 import { fieldText, minedCount, photoSource } from './memberView';
 import { MiningDot } from './MemberParts';
 import type { MemberInfo } from './types';

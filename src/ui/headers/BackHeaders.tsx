@@ -81,3 +81,12 @@ export const HeaderBarStakingHistory = backHeader('HeaderBarStakingHistory', {
   back: goBack,
   star: true,
 });
+
+/** The settlement withdrawal screens' header; alone on the stack it leads to Home. */
+export function HeaderBar7({ right }: BackHeaderProps) {
+  const navigation = useAppNavigation();
+  // Decided when drawn, as the screen was opened.
+  const canGoBack = navigation.canGoBack();
+  const onBack = () => (canGoBack ? navigation.goBack() : navigation.navigate('Home'));
+  return <BackHeaderBar title={getLangStr('str_apply_settlement')} onBack={onBack} star={right === true} />;
+}

@@ -9,6 +9,7 @@ it('offers every shared component under its own name', () => {
     'TextButton',
     'StakingHistoryItem',
     'MiningHistoryItem',
+    'TransactionSend',
     'HeaderBar2',
     'HeaderBar3',
     'HeaderBar4',

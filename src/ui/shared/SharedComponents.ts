@@ -6,6 +6,7 @@ export { CurrencyLabel } from './CurrencyLabel';
 export { TextButton } from './TextButton';
 export { StakingHistoryItem } from './StakingHistoryItem';
 export { MiningHistoryItem } from './MiningHistoryItem';
+export { TransactionSend } from '../../wallet/transaction/TransactionSend';
 export {
   HeaderBar2,
   HeaderBar3,

@@ -16,6 +16,7 @@ const {
   StakingHistoryItem,
   TextButton,
   TransactionHistory,
+  TransactionSend,
   ...backHeaders
 } = SharedComponents;
 
@@ -27,6 +28,8 @@ const navigation = {
   dispatch: jest.fn(),
   getParent: () => undefined,
   getState: () => ({ type: 'stack', routeNames: ['Screen', 'Home'] }),
+  addListener: () => () => {},
+  isFocused: () => true,
 } as unknown as ContextType<typeof NavigationContext>;
 
 let container: HTMLDivElement;
@@ -103,5 +106,16 @@ it('draws every shared component in the browser with no console error', async ()
     expect(text).toContain(shown);
   // Arrows and stars of eleven headers, the card's two icons and the coin's.
   expect(container.querySelectorAll('img').length).toBeGreaterThanOrEqual(11 * 2 - 1 + 3);
+  expect(errors).not.toHaveBeenCalled();
+});
+
+it("draws the transfer form's QR code of the wallet's address in the browser", async () => {
+  const address = '0x2E9e1DC8513DeD4e603775b8Fd2496117026c2a7';
+  await draw(<TransactionSend currency={{ currency: 'QRV', code: 'QRV', wallet: { address, crypto: 1 } }} />);
+  expect(container.textContent).toContain(address);
+  const qr = container.querySelector('svg');
+  expect(qr).not.toBeNull();
+  // Modules of the code, not an empty drawing.
+  expect(qr!.querySelectorAll('path').length).toBeGreaterThan(0);
   expect(errors).not.toHaveBeenCalled();
 });

@@ -1,0 +1,184 @@
+// Sending coins in Chromium against the stand-in: the demo account with the seed BSC wallet restored on
+// the device opens its QRV card's page, has a bad recipient, a bad amount and too large an amount
+// refused before BlockSDK hears of them, and sends 1 QRV once for a double press; then it pays the
+// settlement's gas fee in BNB and is taken back to the Wallet tab.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { keyAddress, SEED_WALLETS, type Transfer } from '../dev-server/routes/blocksdk';
+import { SETTLE_FEE_ADDRESS } from '../dev-server/routes/settleGas';
+import { DEMO_EMAIL } from '../dev-server/state';
+import { setupE2E } from './harness';
+import { signInWithEmail } from './steps';
+
+const e2e = setupE2E();
+
+const KEY = SEED_WALLETS.bsc.private_key;
+const ADDRESS = keyAddress(KEY)!;
+// The EIP-55 spelling and the same with one letter's case flipped.
+const TO = '0x52908400098527886E0F7030069857D2E4169EE7';
+const TO_FLIPPED = '0x52908400098527886e0F7030069857D2E4169EE7';
+
+/** Stores the seed wallet as the QRV and BNB wallet, under the names and encryption the app uses. */
+async function restoreSeedWallet(page: Page): Promise<void> {
+  const wallet = JSON.stringify([{ address: ADDRESS, private_key: KEY }]);
+  const secure: Record<string, string> = {
+    [`${DEMO_EMAIL}luouxttdg@TOZ3`]: wallet,
+    [`${DEMO_EMAIL}tfhfmsqxb@SIQ0`]: wallet,
+    [`${DEMO_EMAIL}BUSDTprivate`]: KEY,
+    [`${DEMO_EMAIL}BNBprivate`]: KEY,
+  };
+  const plain: Record<string, string> = {
+    [`${DEMO_EMAIL}BUSDTaddr`]: ADDRESS,
+    [`${DEMO_EMAIL}BNBaddr`]: ADDRESS,
+    [`${DEMO_EMAIL}BSC`]: '[]',
+    [`${DEMO_EMAIL}BNB`]: '[]',
+  };
+  await page.evaluate(
+    async ({ secure, plain }) => {
+      for (const [name, value] of Object.entries(plain)) localStorage.setItem(name, value);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-secure');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      // The app's own key, made at sign-in when it stored the token.
+      const key = await new Promise<CryptoKey>((resolve, reject) => {
+        const req = db.transaction('keys').objectStore('keys').get('aes-gcm');
+        req.onsuccess = () => (req.result ? resolve(req.result) : reject(new Error('no key yet')));
+        req.onerror = () => reject(req.error);
+      });
+      for (const [name, value] of Object.entries(secure)) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+          key,
+          new TextEncoder().encode(value),
+        );
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction('items', 'readwrite');
+          tx.objectStore('items').put({ iv, data }, name);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      }
+    },
+    { secure, plain },
+  );
+}
+
+async function alertText(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const shown = await dialog.innerText();
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({ state: 'detached' });
+  return shown;
+}
+
+const blocksdkPosts = async () =>
+  (await e2e.control.requests({ method: 'POST' })).filter((r) => r.path.startsWith('/blocksdk/'));
+
+async function transfers(): Promise<Transfer[]> {
+  const res = await fetch(`${e2e.url}/__control/blocksdk/transfers`);
+  return ((await res.json()) as { transfers: Transfer[] }).transfers;
+}
+
+async function openWithSeedWallet() {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signInWithEmail(page);
+  await page.getByTestId('home').first().waitFor();
+  await restoreSeedWallet(page);
+  return app;
+}
+
+test('a QRV transfer: refused inputs send nothing, a double press sends once and resets the form', async () => {
+  const app = await openWithSeedWallet();
+  const { page } = app;
+  // The QRV card as the Wallet tab builds it from the restored wallet.
+  const entry = {
+    id: 0,
+    currency: 'QRV',
+    code: 'QRV',
+    image: 0,
+    type: 'D',
+    description: '',
+    chartData: [],
+    wallet: { crypto: 12000, private: KEY, public: '', address: ADDRESS },
+    transactionHistory: [{ id: 1, description: 'No transaction history' }],
+  };
+  await page.evaluate((currency) => window.__quorvaneNavigate!('Transaction', { currency }), entry);
+  await page.getByTestId('transaction-screen').waitFor();
+  assert.equal(await page.getByTestId('transaction-balance').innerText(), '12000 QRV');
+  // No web address of its own: the wallet never reaches the address bar.
+  assert.ok(!page.url().includes(ADDRESS) && !page.url().includes(KEY.slice(2)));
+  await page.getByText('Make a transaction').click();
+  await page.getByTestId('send-deposit-pane').waitFor();
+  assert.ok(await page.getByTestId('send-qr').locator('svg').isVisible());
+  await page.getByTestId('send-tab-withdraw').click();
+  await e2e.control.clearRequests();
+
+  const send = page.getByTestId('send-request');
+  await page.getByTestId('send-recipient').fill(TO_FLIPPED);
+  await page.getByTestId('send-amount').fill('1');
+  await page.getByTestId('send-agree').click();
+  await send.click();
+  assert.match(await alertText(page), /Invalid address\s+Check the recipient address\./);
+
+  await page.getByTestId('send-recipient').fill(TO);
+  await page.getByTestId('send-amount').fill('1e2');
+  await send.click();
+  await page.getByText('Enter the amount and the address and agree to the notice.').waitFor();
+
+  await page.getByTestId('send-amount').fill('12000.5');
+  await send.click();
+  assert.match(
+    await alertText(page),
+    /Insufficient balance\s+Your withdrawal request is for 12000\.5, but your current wallet balance is 12000\./,
+  );
+  assert.deepEqual(await blocksdkPosts(), []);
+
+  await page.getByTestId('send-amount').fill('1');
+  await send.dblclick();
+  await page.getByText('Sent.').waitFor();
+  assert.equal(await page.getByTestId('send-amount').inputValue(), '');
+  assert.ok(!(await page.getByTestId('send-agree').innerText()).includes('✓'), 'the agreement is off');
+  const sent = (await transfers()).filter((t) => t.to === TO.toLowerCase());
+  assert.deepEqual(
+    sent.map((t) => [t.chain, t.from, t.amount, t.fee]),
+    [['bsc', ADDRESS.toLowerCase(), '1', '0.00058609']],
+  );
+  assert.equal((await blocksdkPosts()).length, 1);
+  await app.settle();
+  app.assertClean();
+});
+
+test('the settlement fee: paid once in BNB to the fee address, reported, then the Wallet tab', async () => {
+  const app = await openWithSeedWallet();
+  const { page } = app;
+  await page.evaluate(() => window.__quorvaneNavigate!('SettlementWithdraw'));
+  await page.getByTestId('settlement-withdraw').waitFor();
+  await page.getByTestId('withdraw-qrv').click();
+  await page.getByTestId('settlement-withdraw-bnb').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="withdraw-bnb-balance"]')?.textContent === '3 BNB',
+  );
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="send-amount"]') as HTMLInputElement | null)?.value ===
+      '0.00117218',
+  );
+  await page.getByTestId('send-request').dblclick();
+  await page.getByTestId('wallet-tab-settlement').waitFor();
+  const fees = (await transfers()).filter((t) => t.to === SETTLE_FEE_ADDRESS);
+  assert.deepEqual(
+    fees.map((t) => [t.from, t.amount]),
+    [[ADDRESS.toLowerCase(), '0.00117218']],
+  );
+  assert.equal((await e2e.control.requests({ path: '/api/kyc/postSettleGas', method: 'POST' })).length, 1);
+  await app.settle();
+  app.assertClean();
+});
