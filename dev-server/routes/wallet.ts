@@ -41,10 +41,12 @@ function seedServerWallets(): Record<string, ServerWalletList> {
   };
 }
 
-/** The user's lists, by lower-cased e-mail, created empty on first use. */
+/** The user's lists, by lower-cased e-mail, created on first use (empty, or the seed). */
 export function serverWallets(state: StandInState, email: string): ServerWalletList {
-  const all = (state.serverWallets ??= seedServerWallets()) as Record<string, ServerWalletList>;
-  return (all[email.toLowerCase()] ??= empty());
+  const all = (state.serverWallets ??= {}) as Record<string, ServerWalletList>;
+  const key = email.toLowerCase();
+  // The wallet demo account's lists join whatever other seeds the state starts with.
+  return (all[key] ??= seedServerWallets()[key] ?? empty());
 }
 
 export default function walletRoutes(router: Router): void {

@@ -1,24 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import { STACK_SCREENS } from './screens';
+import { KeyHoldingPlaceholderScreen, PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 
-it.each([
+it.each<[string, ComponentType<any>, boolean, object]>([
   // A coin entry carries its wallet's private key.
   [
-    'Transaction',
+    'CryptoDetail',
+    KeyHoldingPlaceholderScreen,
     false,
     { currency: { wallet: { private: '0xsecretkey' } }, bnbArr: [{ private_key: '0xsecretkey' }] },
   ],
-  ['LevelList2', true, { currentLevel: 3 }],
-] as const)('the %s placeholder shows its parameters: %s', async (name, shown, params) => {
+  ['Request', PlaceholderScreen, true, { from: 'test' }],
+])('the %s placeholder shows its parameters: %s', async (name, component, shown, params) => {
   render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name={name} component={STACK_SCREENS[name]} initialParams={params} />
+        <Stack.Screen name={name} component={component} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
