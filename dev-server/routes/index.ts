@@ -9,6 +9,7 @@ import languageRoutes from './language';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
+import profileRoutes from './profile';
 import rewardsRoutes, { rewardsControls } from './rewards';
 import settingRoutes from './setting';
 import settlementRoutes, { settlementControls } from './settlement';
@@ -32,6 +33,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   rewardsRoutes,
   kycRoutes,
   accountRoutes,
+  profileRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

@@ -14,6 +14,7 @@ import { AlertHost } from '../platform/alert';
 import { InterstitialAdHost } from '../platform/interstitialAd';
 import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
+import { TopLayer } from '../platform/topLayer';
 import { useAppFonts } from '../ui';
 import { AppStack } from './AppStack';
 import { installNavigateHook } from './navigateHook';
@@ -90,8 +91,10 @@ export default function AppRoot() {
           <LoadingOverlay />
           <AppleWebFlowHost />
           <InterstitialAdHost />
-          <ToastHost />
-          <AlertHost />
+          <TopLayer>
+            <ToastHost />
+            <AlertHost />
+          </TopLayer>
         </View>
       </SafeAreaProvider>
     </NavigationContainer>
