@@ -2,7 +2,7 @@
 // whole profile with the consent to update the KYC profile.
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { resetStack, useAppNavigation } from '../app/navigation';
@@ -18,13 +18,10 @@ import { B, MyButton, NotoBT, NotoRT, SafeAreaView, SV, usePx, V, WindowV } from
 import PasswordField from '../ui/PasswordField';
 import { HeaderRequestProfile } from '../ui/shared/SharedComponents';
 import type { Country } from './country/countries';
+import { LazyCountryPicker } from './country/LazyCountryPicker';
 import { logOpened } from './info';
 import { DialogButton, DialogInput, ProfileDialog } from './ProfileDialog';
 import { orLabel, realNameShown, saveBody, valuesFromRecord, type ProfileValues } from './profileModel';
-
-const CountryPicker = lazy(() =>
-  import('./country/CountryPicker').then((m) => ({ default: m.CountryPicker })),
-);
 
 type Dialog = 'realName' | 'nickname' | 'password' | 'phone' | 'referrer';
 
@@ -123,7 +120,6 @@ export const Profile = observer(function Profile() {
       if (alertTimer.current) clearTimeout(alertTimer.current);
     };
     // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const open = (which: Dialog) => {
@@ -502,13 +498,11 @@ export const Profile = observer(function Profile() {
       </ProfileDialog>
 
       {pickerUsed ? (
-        <Suspense fallback={null}>
-          <CountryPicker
-            visible={pickerShown}
-            onSelect={chooseCountry}
-            onClose={() => setPickerShown(false)}
-          />
-        </Suspense>
+        <LazyCountryPicker
+          visible={pickerShown}
+          onSelect={chooseCountry}
+          onClose={() => setPickerShown(false)}
+        />
       ) : null}
     </WindowV>
   );

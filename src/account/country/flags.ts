@@ -1,6 +1,5 @@
 // The flag pictures of flag-icons (4:3), bundled, by ISO 3166 code. Made from the package's files:
 // one entry per code of countries-list that has a flag.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const FLAGS: Record<string, number> = {
   AD: require('flag-icons/flags/4x3/ad.svg'),
   AE: require('flag-icons/flags/4x3/ae.svg'),
