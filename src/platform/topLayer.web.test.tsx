@@ -43,9 +43,11 @@ it('an alert given while a modal is open is drawn above it, outside the app root
   expect(alert.textContent).toContain('Taken');
   const layer = bodyChildOf(alert);
   expect(layer).not.toBe(container);
-  expect(getComputedStyle(layer).zIndex).toBe('1000');
   expect(getComputedStyle(layer).position).toBe('fixed');
   const modal = bodyChildOf(document.querySelector('[role="dialog"]')!);
   expect(modal).not.toBe(layer);
-  expect(getComputedStyle(modal).zIndex).not.toBe('1000');
+  const z = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
+  const modalZ = Math.max(z(modal), ...Array.from(modal.querySelectorAll('*')).map(z));
+  expect(modalZ).toBeGreaterThan(0);
+  expect(z(layer)).toBeGreaterThan(modalZ);
 });
