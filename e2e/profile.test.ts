@@ -117,3 +117,46 @@ test('Profile: nickname, save and password; Q&A, a notice and the notifications'
   assert.deepEqual(dates, [...dates].sort().reverse(), 'newest first');
   app.assertClean();
 });
+
+test('Profile: the country picker and the referrer code', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signInWithEmail(page);
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  await openSettings(page);
+  await row(page, 'profile').click();
+  await page.getByTestId('profile-country').getByText('South Korea').waitFor();
+
+  await page.getByTestId('profile-select-country').click();
+  const picker = page.getByTestId('country-picker');
+  await picker.waitFor();
+  await page.getByTestId('country-search').fill('+81');
+  const japan = page.getByTestId('country-JP');
+  await japan.getByText('Japan').waitFor();
+  assert.match((await japan.locator('img').getAttribute('src')) ?? '', /jp.*\.svg/);
+  await japan.click();
+  await picker.waitFor({ state: 'detached' });
+  await page.getByTestId('profile-country').getByText('Japan').waitFor();
+
+  // A wrong code: the dialog comes back, then the alert above it.
+  app.allowConsoleError(/400 \(Bad Request\).*\/api\/user\/team/);
+  await page.getByTestId('profile-edit-referrer').click();
+  await page.getByTestId('input-referrer').fill('NOPE');
+  await page.getByTestId('submit-referrer').click();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('Please enter a correct invitation code.').waitFor();
+  await page.getByTestId('dialog-referrer').waitFor();
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByTestId('input-referrer').fill('QRVDEMO2');
+  await page.getByTestId('submit-referrer').click();
+  await alert.getByText('Please also complete your profile information.').waitFor();
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  // A fresh profile over the tab bar: the code is set, and back leads to the bar.
+  await page.getByTestId('profile-referrer').getByText('QRVDEMO2').waitFor();
+  assert.equal(await page.getByTestId('profile-edit-referrer').count(), 0);
+  await page.getByTestId('back-header-back').last().click();
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+  app.assertClean();
+});
