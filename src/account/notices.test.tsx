@@ -37,11 +37,12 @@ const texts = (testID: string) =>
   screen
     .queryAllByTestId(testID)
     .map((row) =>
-      (
-        row.findAll(
-          (n) => typeof n.props.children === 'string' && n.type === 'Text' && n.props.children !== '',
-        ) ?? []
-      ).map((n) => n.props.children),
+      row
+        .findAll(
+          (n) =>
+            (n.type as unknown) === 'Text' && typeof n.props.children === 'string' && n.props.children !== '',
+        )
+        .map((n) => n.props.children),
     );
 
 const notice = (over: Partial<NoticeEntry> = {}): NoticeEntry => ({
