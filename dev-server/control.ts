@@ -1,6 +1,7 @@
 // The control interface tests drive: the request log, failure rules and state changes.
 import { fail, json, Router, type Ctx } from './router';
 import { registerControls } from './routes';
+import { SECRET_QUERY_PATHS } from './routes/profile';
 import { deepMerge, findUser, isPlainObject, issueToken, seedState, type StandInState } from './state';
 
 export interface LoggedRequest {
@@ -8,7 +9,7 @@ export interface LoggedRequest {
   at: string;
   method: string;
   path: string;
-  /** The query as sent, without "?". */
+  /** The query as sent, without "?"; only the names of its parameters where it carries secrets. */
   query: string;
   /** The Authorization scheme as sent ("bearer", "Bearer", ...), never the token; null when absent. */
   auth: string | null;
@@ -33,6 +34,10 @@ export interface FailRule {
 
 const LOG_LIMIT = 2000;
 
+/** "oldPwd=a&newPwd=b" → "oldPwd=&newPwd=". */
+const namesOnly = (query: string) =>
+  [...new URLSearchParams(query).keys()].map((name) => encodeURIComponent(name) + '=').join('&');
+
 export class Controls {
   private log: LoggedRequest[] = [];
   private seq = 0;
@@ -47,7 +52,7 @@ export class Controls {
       at: new Date().toISOString(),
       method,
       path,
-      query,
+      query: SECRET_QUERY_PATHS.has(path) ? namesOnly(query) : query,
       auth: scheme ? scheme : null,
     });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);

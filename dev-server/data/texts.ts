@@ -298,4 +298,34 @@ export const TEXTS: Record<string, PackText> = {
   },
   str_toast_sent: { en: 'Sent.', ko: '전송되었습니다.' },
   str_apply_settlement: { en: 'Apply for settlement', ko: '정산 신청' },
+  // Profile, notices and the Q&A list.
+  str_profile_input_real_name: { en: 'Please enter your real name', ko: '실명을 입력해 주세요' },
+  str_edit: { en: 'Edit', ko: '수정' },
+  str_profile_user_name: { en: 'Nickname', ko: '닉네임' },
+  str_profile_email: { en: 'E-mail', ko: '이메일' },
+  str_password: { en: 'Password', ko: '비밀번호' },
+  str_profile_recommend: { en: 'My invitation code', ko: '나의 추천 코드' },
+  str_profile_country: { en: 'Country', ko: '국가' },
+  str_profile_select: { en: 'Select', ko: '선택' },
+  str_profile_phone_number: { en: 'Phone number', ko: '전화번호' },
+  str_referred: { en: 'Referrer', ko: '추천인' },
+  str_kyc_update: { en: 'I agree to update my KYC profile', ko: 'KYC 프로필 업데이트에 동의합니다' },
+  str_kyc_desc21: {
+    en: 'Your profile is used for identity verification and settlement',
+    ko: '프로필은 본인 인증과 정산에 사용됩니다',
+  },
+  str_toast_nickname_exist: { en: 'This nickname is already in use.', ko: '이미 사용 중인 닉네임입니다.' },
+  str_toast_input_old_password: {
+    en: 'Please enter your old password.',
+    ko: '기존 비밀번호를 입력해 주세요.',
+  },
+  str_toast_confirm_new_password: {
+    en: 'The new passwords do not match.',
+    ko: '새 비밀번호가 일치하지 않습니다.',
+  },
+  str_toast_password_changed: { en: 'Your password has been changed.', ko: '비밀번호가 변경되었습니다.' },
+  str_toast_password_change_failed: {
+    en: 'The password could not be changed.',
+    ko: '비밀번호를 변경하지 못했습니다.',
+  },
 };

@@ -11,6 +11,7 @@ import levelsRoutes from './levels';
 import miningRoutes, { miningControls } from './mining';
 import noticeRoutes from './notice';
 import outsideRoutes from './outside';
+import profileRoutes from './profile';
 import rewardsRoutes, { rewardsControls } from './rewards';
 import settingRoutes from './setting';
 import settleGasRoutes from './settleGas';
@@ -40,6 +41,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   levelsRoutes,
   withdrawalRoutes,
   settleGasRoutes,
+  profileRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */

@@ -8,7 +8,9 @@ export default function invitationRoutes(router: Router): void {
     const user = requireUser(ctx);
     const code = (ctx.query.get('code') ?? '').trim();
     const profile = miningProfile(ctx.state, user);
-    if (profile.inviter) return fail(400, 'An inviter is already registered');
+    if (profile.inviter || (profile.invitedCode ?? '') !== '') {
+      return fail(400, 'An inviter is already registered');
+    }
     const inviter = Object.values(ctx.state.users).find(
       (u) => u.deletedAt === null && u.code !== '' && u.code === code,
     );

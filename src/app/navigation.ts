@@ -88,6 +88,11 @@ export function wrapNavigation(navigation: AnyNavigation): AppNavigation {
   };
 }
 
+/** Replaces the whole stack with these routes, the last one on top. */
+export function resetStack(routes: { name: StackRouteName; params?: object }[]): void {
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
 /** The navigation of the screen being drawn, with the app's semantics. */
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<AnyNavigation>();

@@ -20,7 +20,6 @@ const ChangeEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'Chan
 const GoogleLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'GoogleLogin');
 const KakaoLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'KakaoLogin');
 const FacebookLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'FacebookLogin');
-const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 // Shows no parameters: the coin entry these routes get holds a private key.
 const KeyHoldingPlaceholderScreen = lazyScreen(
   () => import('./PlaceholderScreen'),
@@ -47,12 +46,12 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   StakingHistory: lazyScreen(() => import('../team/StakingHistory'), 'StakingHistory'),
   LevelList: lazyScreen(() => import('../home/levels/LevelList'), 'LevelList'),
   LevelList2: lazyScreen(() => import('../home/levels/LevelList2'), 'LevelList2'),
-  Request: PlaceholderScreen,
-  Profile: PlaceholderScreen,
+  Request: lazyScreen(() => import('../account/Request'), 'Request'),
+  Profile: lazyScreen(() => import('../account/Profile'), 'Profile'),
   OtherProfile: lazyScreen(() => import('../team/OtherProfile'), 'OtherProfile'),
-  Notify: PlaceholderScreen,
-  NotifyList: PlaceholderScreen,
-  NotifyList2: PlaceholderScreen,
+  Notify: lazyScreen(() => import('../account/Notify'), 'Notify'),
+  NotifyList: lazyScreen(() => import('../account/NotifyList'), 'NotifyList'),
+  NotifyList2: lazyScreen(() => import('../account/NotifyList2'), 'NotifyList2'),
   FacebookLogin,
   Lang: lazyScreen(() => import('../account/Lang'), 'Lang'),
   Update: lazyScreen(() => import('../account/Update'), 'Update'),
@@ -61,7 +60,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Withdraw: lazyScreen(() => import('../account/Withdraw'), 'Withdraw'),
   Settlement: lazyScreen(() => import('../wallet/settlement/Settlement'), 'Settlement'),
   Settings: lazyScreen(() => import('../account/Settings'), 'Settings'),
-  NewsList: PlaceholderScreen,
+  NewsList: lazyScreen(() => import('../account/NewsList'), 'NewsList'),
   KycProfileUpdate: lazyScreen(() => import('../home/kyc/KycProfileUpdate'), 'KycProfileUpdate'),
   SettlementWithdraw: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'SettlementWithdraw'),
   SettlementWithdrawBNB: lazyScreen(
