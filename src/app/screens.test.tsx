@@ -13,6 +13,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
+// Where a screen moves on by itself when drawn: the settlement withdrawal screens, without a BNB wallet
+// on the device, push Home beneath their alert.
+const LANDS_ON: Record<string, string> = {
+  Exchange: 'Home',
+  SettlementWithdraw: 'Home',
+  SettlementWithdrawBNB: 'Home',
+};
+
 // Every route's screen comes through its lazy wrapper (a wrong module path or export name shows here).
 it.each(STACK_ROUTES.filter((name) => name !== 'Login'))(
   'the stack route "%s" draws its screen',
@@ -23,7 +31,7 @@ it.each(STACK_ROUTES.filter((name) => name !== 'Login'))(
       (navigationRef.navigate as (route: string, params: object) => void)(name, { currency: 'BTC' }),
     );
     await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe(name === 'Exchange' ? 'Home' : name);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(LANDS_ON[name] ?? name);
     expect(screen.queryByTestId('loading-cover')).toBeNull();
   },
 );
