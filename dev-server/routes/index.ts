@@ -15,6 +15,7 @@ import settlementRoutes, { settlementControls } from './settlement';
 import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 import walletRoutes from './wallet';
 import teamRoutes, { teamControls } from './team';
+import exchangeRoutes, { exchangeControls } from './exchange';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -32,6 +33,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   rewardsRoutes,
   kycRoutes,
   accountRoutes,
+  exchangeRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -44,6 +46,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   teamControls,
   rewardsControls,
   accountControls,
+  exchangeControls,
 ];
 
 export function registerRoutes(router: Router): void {
@@ -67,4 +70,5 @@ export const SERVICE_PREFIXES = [
   '/product',
   '/youtube',
   '/store',
+  '/exchange',
 ];
