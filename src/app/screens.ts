@@ -33,7 +33,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Login,
   // Its popup menus open inside a provider of its own; the tab "Home" has the tab bar's.
   Home: withMenus(Home),
-  CryptoDetail: PlaceholderScreen,
+  CryptoDetail: lazyScreen(() => import('../wallet/CryptoDetail'), 'CryptoDetail'),
   Transaction: PlaceholderScreen,
   kakaoLogin: KakaoLogin,
   WebviewCus,

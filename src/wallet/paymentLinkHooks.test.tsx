@@ -67,7 +67,7 @@ describe('useEffectBuySendingWallet', () => {
 
   it('waits for an entry with a known balance, then opens on the rebuilt list', () => {
     setLink('QRV');
-    const view = renderHook(({ list }) => useEffectBuySendingWallet(list, []), {
+    const view = renderHook(({ list }: { list: CoinEntry[] }) => useEffectBuySendingWallet(list, []), {
       initialProps: { list: [entry('ETH'), entry('QRV', null as never)] },
     });
     expect(mockNav.navigate).not.toHaveBeenCalled();
@@ -95,9 +95,12 @@ describe('useEffectBuySendingTransaction', () => {
   ])('%s', (_case, linkType, coin, modes) => {
     setLink(linkType);
     const setMode = jest.fn();
-    const view = renderHook(({ e }) => useEffectBuySendingTransaction(e, setMode), {
-      initialProps: { e: undefined as CoinEntry | undefined },
-    });
+    const view = renderHook(
+      ({ e }: { e: CoinEntry | undefined }) => useEffectBuySendingTransaction(e, setMode),
+      {
+        initialProps: { e: undefined as CoinEntry | undefined },
+      },
+    );
     expect(setMode).not.toHaveBeenCalled();
     view.rerender({ e: entry(coin as CoinEntry['currency']) });
     expect(setMode.mock.calls.flat()).toEqual(modes);
