@@ -1,6 +1,8 @@
 // Phone side of incoming links over expo-linking (mocked): its listener starts with the app.
 import * as Linking from 'expo-linking';
 
+import { getInitialLink, onLink } from './deepLink';
+
 jest.mock('expo-linking', () => {
   const listeners: ((e: { url: string }) => void)[] = [];
   return {
@@ -12,8 +14,6 @@ jest.mock('expo-linking', () => {
     emit: (url: string) => listeners.forEach((l) => l({ url })),
   };
 });
-
-import { getInitialLink, onLink } from './deepLink';
 
 const emit = (Linking as unknown as { emit: (url: string) => void }).emit;
 

@@ -1,7 +1,7 @@
 // The detail page of one coin: price and chart, the user's wallet of it with Buy, About, a price-alert
 // row. It shows only the coin record it was opened with and sends no request.
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
@@ -80,15 +80,16 @@ export function CryptoDetail() {
   const navigation = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();
   const chartWidth = windowWidth - 40;
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const [coin, setCoin] = useState<DetailCoin | null>(null);
   const [selected, setSelected] = useState(AppResources.dummyData.chartOptions[0].id);
 
   useEffect(() => {
     log('컴포넌트 실행됨 : CryptoDetail');
     const given = (route.params as { currency?: unknown } | undefined)?.currency;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setCoin(given && typeof given === 'object' ? (given as DetailCoin) : {});
-    // The coin is taken from the route once.
+    // The coin is taken from the route once, after the first drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

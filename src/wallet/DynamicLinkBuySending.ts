@@ -71,9 +71,12 @@ export function useLinkTransfer(coin: string): LinkTransfer {
   const [paid, setPaid] = useState<PaidTransfer | null>(null);
 
   useEffect(() => {
+    const store = getDefaultStore();
     // The link ended (report, back or a new link's coin): the paid transfer no longer binds the form.
-    if (!locked) setPaid(null);
-  }, [locked]);
+    return store.sub(DynamicLinkValueTypeAtom, () => {
+      if (!isFormLockedToLink(store.get(DynamicLinkValueTypeAtom), coin)) setPaid(null);
+    });
+  }, [coin]);
 
   const send = useCallback(
     async (transfer: PaidTransfer) => {

@@ -2,7 +2,7 @@
 // the Wallet tab forward, the Wallet tab opens the coin's transaction screen, that screen switches to its
 // form, and the form fills and locks. Only the screen and form of the link's own coin act on it.
 import { getDefaultStore, useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
 import { decimalText, parseDecimal } from '../core/decimal';
@@ -15,9 +15,9 @@ import {
   DynamicLinkValueTypeAtom,
 } from './atoms';
 import { isFormLockedToLink, isLinkPending, splitDynamicLinkValue, type LinkValues } from './paymentLink';
+import type { CoinEntry } from './WalletStore';
 
 export { isFormLockedToLink };
-import type { CoinEntry } from './WalletStore';
 
 export function useLinkValues(): LinkValues {
   return {
@@ -116,18 +116,15 @@ export interface TransactionSendLinkState {
 /** Attached by the transfer form in its normal mode: fills and locks it from the link of its coin. */
 export function useEffectBuySendingTransactionSend(form: TransactionSendLinkState): void {
   const link = useLinkValues();
-  const latest = useRef(form);
-  latest.current = form;
   const ownCoin = link.type === form.coin;
 
   // The fill rule runs first; the clear rule then sees the values from before the fill.
   useEffect(() => {
-    const f = latest.current;
     if (!ownCoin || !isLinkPending(link)) return;
-    f.setPane('get');
-    f.setAddress(link.address);
+    form.setPane('get');
+    form.setAddress(link.address);
     // The exact decimal, so an 18-decimal amount is not rounded by a double.
-    f.setAmount(parseDecimal(link.amount.trim()) ?? Number.NaN);
+    form.setAmount(parseDecimal(link.amount.trim()) ?? Number.NaN);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [link.address, link.amount, link.type, link.email]);
 
