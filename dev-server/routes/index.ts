@@ -20,6 +20,7 @@ import signinRoadsRoutes, { signinRoadsControls } from './signinRoads';
 import walletRoutes from './wallet';
 import teamRoutes, { teamControls } from './team';
 import withdrawalRoutes, { withdrawalControls } from './withdrawal';
+import exchangeRoutes, { exchangeControls } from './exchange';
 
 const ROUTE_FILES: ((router: Router) => void)[] = [
   languageRoutes,
@@ -42,6 +43,7 @@ const ROUTE_FILES: ((router: Router) => void)[] = [
   withdrawalRoutes,
   settleGasRoutes,
   profileRoutes,
+  exchangeRoutes,
 ];
 
 /** Controls that route files add under /__control (the cycle of the mining routes). */
@@ -55,6 +57,7 @@ const CONTROL_FILES: ((router: Router) => void)[] = [
   rewardsControls,
   accountControls,
   withdrawalControls,
+  exchangeControls,
 ];
 
 export function registerRoutes(router: Router): void {
@@ -78,4 +81,5 @@ export const SERVICE_PREFIXES = [
   '/product',
   '/youtube',
   '/store',
+  '/exchange',
 ];

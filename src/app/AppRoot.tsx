@@ -10,6 +10,8 @@ import { AppleWebFlowHost } from '../auth/apple/AppleWebFlow';
 import { AppConfig, configProblem } from '../core/config';
 import { GlobalState } from '../core/stores';
 import { AlertHost } from '../platform/alert';
+// Takes the link the page was opened at before anything else can change the address.
+import '../platform/deepLink';
 import { DialogLayerHost } from '../platform/DialogLayer';
 import { InterstitialAdHost } from '../platform/interstitialAd';
 import { hideSplash } from '../platform/splash';

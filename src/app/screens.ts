@@ -1,6 +1,5 @@
-// The screen of every route and tab. A screen still being built shows PlaceholderScreen; whoever builds it
-// replaces that entry here with `lazyScreen(() => import('../feature/Screen'), 'Screen')`, so its code
-// (and the libraries only it uses) loads when it is first opened.
+// The screen of every route and tab. Each is `lazyScreen(() => import('../feature/Screen'), 'Screen')`, so
+// its code (and the libraries only it uses) loads when it is first opened.
 import type { ComponentType } from 'react';
 
 import { Login } from '../auth/Login';
@@ -20,11 +19,6 @@ const ChangeEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'Chan
 const GoogleLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'GoogleLogin');
 const KakaoLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'KakaoLogin');
 const FacebookLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'FacebookLogin');
-// Shows no parameters: the coin entry these routes get holds a private key.
-const KeyHoldingPlaceholderScreen = lazyScreen(
-  () => import('./PlaceholderScreen'),
-  'KeyHoldingPlaceholderScreen',
-);
 
 // The same screen serves the stack route "Home" (without the bar) and the tab "Home".
 const Home: Screen = lazyScreen(() => import('../home/Home'), 'Home');
@@ -37,7 +31,7 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Login,
   // Its popup menus open inside a provider of its own; the tab "Home" has the tab bar's.
   Home: withMenus(Home),
-  CryptoDetail: KeyHoldingPlaceholderScreen,
+  CryptoDetail: lazyScreen(() => import('../wallet/CryptoDetail'), 'CryptoDetail'),
   Transaction: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'Transaction'),
   kakaoLogin: KakaoLogin,
   WebviewCus,

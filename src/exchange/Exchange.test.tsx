@@ -10,7 +10,15 @@ import {
   IsPressExchangeExplainBAtom,
   exchangeBotTabState,
 } from './atoms';
+import { DynamicLinkValueTypeAtom } from '../wallet/atoms';
 import { Exchange } from './Exchange';
+
+const mockNav = { selectTab: jest.fn(), navigate: jest.fn() };
+jest.mock('../app/navigation', () => ({ useAppNavigation: () => mockNav }));
+jest.mock('../platform/deepLink', () => ({
+  getInitialLink: jest.fn(async () => null),
+  onLink: jest.fn(() => () => {}),
+}));
 
 const store = getDefaultStore();
 const settle = () => act(async () => flush());
@@ -123,5 +131,44 @@ describe('on iOS', () => {
     await renderExchange();
     expect(screen.getByTestId('game-contents-other')).toBeTruthy();
     expect(screen.queryByText('Coming Soon')).toBeNull();
+  });
+});
+
+describe('payment links', () => {
+  const deepLink = jest.requireMock('../platform/deepLink') as {
+    getInitialLink: jest.Mock;
+    onLink: jest.Mock;
+  };
+  const LINK =
+    'https://app.example/?address=0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed&amount=1.5&type=QRV&email=a@b.c';
+
+  afterEach(() => {
+    store.set(DynamicLinkValueTypeAtom, '');
+    deepLink.getInitialLink.mockImplementation(async () => null);
+  });
+
+  it('reads the opening link once per screen and brings the Wallet tab forward', async () => {
+    deepLink.getInitialLink.mockImplementation(async () => LINK);
+    deepLink.onLink.mockClear();
+    deepLink.getInitialLink.mockClear();
+    mockNav.selectTab.mockClear();
+    const view = await renderExchange();
+    view.rerender(<Exchange />);
+    await settle();
+    expect(deepLink.onLink).toHaveBeenCalledTimes(1);
+    expect(deepLink.getInitialLink).toHaveBeenCalledTimes(1);
+    expect(store.get(DynamicLinkValueTypeAtom)).toBe('QRV');
+    expect(mockNav.selectTab.mock.calls).toEqual([['Wallet']]);
+  });
+
+  it('a link that arrives while the tab shows goes the same way; a refused one stays put', async () => {
+    mockNav.selectTab.mockClear();
+    await renderExchange();
+    const deliver = deepLink.onLink.mock.calls.at(-1)![0] as (url: string) => void;
+    await act(async () => deliver(LINK.replace('type=QRV', 'type=ETH')));
+    expect(mockNav.selectTab).not.toHaveBeenCalled();
+    await act(async () => deliver(LINK.replace('type=QRV', 'type=BNB')));
+    expect(store.get(DynamicLinkValueTypeAtom)).toBe('BNB');
+    expect(mockNav.selectTab.mock.calls).toEqual([['Wallet']]);
   });
 });

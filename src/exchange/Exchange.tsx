@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { B, linkingUrl, NotoMT, SV, TabSafeAreaView, usePx, V, WindowV } from '../ui';
+import { useEffectBuySendingExchange } from '../wallet/paymentLinkHooks';
 import { BlueButton, ScreenBackground } from './exchangeShared';
 import { ExchangeBottom } from './ExchangeGames';
 import { ExchangeTop } from './ExchangeTop';
@@ -37,6 +38,7 @@ export function ExchangeGoWebB() {
 export function Exchange() {
   const { px } = usePx();
   const insets = useSafeAreaInsets();
+  useEffectBuySendingExchange();
 
   useEffect(() => {
     log('컴포넌트 실행됨 : Exchange');

@@ -14,7 +14,7 @@ export type PriceAlertProps = {
 export function PriceAlert({ customContainerStyle }: PriceAlertProps) {
   return (
     <TouchableOpacity style={[styles.card, customContainerStyle]}>
-      <I width={25} height={25} source={icons.notification_color} />
+      <I width={30} height={30} source={icons.notification_color} />
       <View style={styles.texts}>
         <PlainT style={FONTS.h3}>Set Price Alert</PlainT>
         <PlainT style={[FONTS.body4, styles.line]}>Get notifed when your coins are moving</PlainT>
