@@ -47,18 +47,16 @@ test('Login fetches no later screen; the e-mail road and Home fetch theirs when 
 
   await page.getByText('Login with Email Address except for Gmail').click();
   await page.getByTestId('input-email').fill(DEMO_EMAIL);
-  assert.equal(chunkOf(fetched, 'emailScreens').length, 1);
-  assert.deepEqual(chunkOf(fetched, 'Home'), []);
+  assert.equal(chunkOf(fetched, 'laterScreens').length, 1);
+
   await next(page);
   await page.getByTestId('input-pwd-email').waitFor();
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await next(page);
 
   await page.getByTestId('start-mining').waitFor();
-  assert.equal(chunkOf(fetched, 'Home').length, 1);
-  assert.equal(chunkOf(fetched, 'AppBottomTabBar').length, 1);
-  // Fetched once, however many screens share the chunk.
-  assert.equal(chunkOf(fetched, 'emailScreens').length, 1);
+  // Home and the tab bar come with the same chunk, fetched once however many screens share it.
+  assert.equal(chunkOf(fetched, 'laterScreens').length, 1);
   await app.settle();
   app.assertClean();
 });
@@ -68,10 +66,10 @@ test('a screen whose code cannot be fetched shows the network alert, and opens o
   const { page } = app;
   await page.getByText('Please choose either SNS or Email Address').waitFor();
   let refuse = true;
-  await page.route(`**${SCRIPTS_DIR}emailScreens-*.js`, (route) =>
+  await page.route(`**${SCRIPTS_DIR}laterScreens-*.js`, (route) =>
     refuse ? route.abort() : route.continue(),
   );
-  app.allowConsoleError(/emailScreens|ERR_FAILED|Failed to load resource/);
+  app.allowConsoleError(/laterScreens|ERR_FAILED|Failed to load resource/);
 
   await page.getByText('Login with Email Address except for Gmail').click();
   await page.getByText('Network error occured.').waitFor();

@@ -94,12 +94,9 @@ test('notice and news rows show pictures and dates and open; the end date opens 
   );
   await notices.nth(0).getByText('2026-02-02', { exact: true }).waitFor();
   await notices.nth(1).click();
-  await page.getByTestId('placeholder-NotifyList2').waitFor();
-  assert.match(
-    await page.getByTestId('placeholder-params-NotifyList2').innerText(),
-    /Server maintenance on Sunday/,
-  );
-  // The stand-in notice screen has no way back; a reload signs in again from the stored token.
+  await page.getByTestId('notify-detail-screen').waitFor();
+  assert.match(await page.getByTestId('notice-title').innerText(), /Server maintenance on Sunday/);
+  // A reload signs in again from the stored token.
   await page.reload();
   await page.getByTestId('home').waitFor();
 

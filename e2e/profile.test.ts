@@ -144,7 +144,7 @@ test('Profile: the country picker and the referrer code', async () => {
   await page.getByTestId('input-referrer').fill('NOPE');
   await page.getByTestId('submit-referrer').click();
   const alert = page.getByRole('alertdialog');
-  await alert.getByText('Please enter a correct invitation code.').waitFor();
+  await alert.getByText('Please enter a valid code.').waitFor();
   await page.getByTestId('dialog-referrer').waitFor();
   await alert.getByRole('button', { name: 'OK' }).click();
 

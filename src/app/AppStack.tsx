@@ -9,7 +9,7 @@ import { STACK_SCREENS } from './screens';
 const Stack = createNativeStackNavigator<StackParamList>();
 
 // The tab bar and its navigator come with the first screen behind Login.
-const AppBottomTabBar = lazyScreen(() => import('./AppBottomTabBar'), 'AppBottomTabBar');
+const AppBottomTabBar = lazyScreen(() => import('./laterScreens'), 'AppBottomTabBar');
 
 const screenOf = (name: (typeof STACK_ROUTES)[number]): ComponentType<any> =>
   name === 'Exchange' ? AppBottomTabBar : STACK_SCREENS[name];

@@ -1,5 +1,5 @@
-// The screen of every route and tab. Each is `lazyScreen(() => import('../feature/Screen'), 'Screen')`, so
-// its code (and the libraries only it uses) loads when it is first opened.
+// The screen of every route and tab. Only Login and the document viewer its links open come with the
+// first script; every other screen is exported by ./laterScreens and fetched with it.
 import type { ComponentType } from 'react';
 
 import { Login } from '../auth/Login';
@@ -10,18 +10,18 @@ import { withMenus } from './withMenus';
 
 type Screen = ComponentType<any>;
 
-// Only Login and the document viewer its links open come with the first script; every other screen is
-// fetched when it is first opened.
-const InputEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'InputEmailScreen');
-const InputPwdScreen = lazyScreen(() => import('../auth/emailScreens'), 'InputPwdScreen');
-const RegisterEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'RegisterEmailScreen');
-const ChangeEmailScreen = lazyScreen(() => import('../auth/emailScreens'), 'ChangeEmailScreen');
-const GoogleLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'GoogleLogin');
-const KakaoLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'KakaoLogin');
-const FacebookLogin = lazyScreen(() => import('../auth/providerLogin/ProviderLoginScreen'), 'FacebookLogin');
+const later = (name: string): Screen => lazyScreen(() => import('./laterScreens'), name);
+
+const InputEmailScreen = later('InputEmailScreen');
+const InputPwdScreen = later('InputPwdScreen');
+const RegisterEmailScreen = later('RegisterEmailScreen');
+const ChangeEmailScreen = later('ChangeEmailScreen');
+const GoogleLogin = later('GoogleLogin');
+const KakaoLogin = later('KakaoLogin');
+const FacebookLogin = later('FacebookLogin');
 
 // The same screen serves the stack route "Home" (without the bar) and the tab "Home".
-const Home: Screen = lazyScreen(() => import('../home/Home'), 'Home');
+const Home: Screen = later('Home');
 
 /** Stack routes; "Exchange" is the tab bar itself and is not listed here. */
 export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> = {
@@ -31,43 +31,40 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Exchange'>, Screen> 
   Login,
   // Its popup menus open inside a provider of its own; the tab "Home" has the tab bar's.
   Home: withMenus(Home),
-  CryptoDetail: lazyScreen(() => import('../wallet/CryptoDetail'), 'CryptoDetail'),
-  Transaction: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'Transaction'),
+  CryptoDetail: later('CryptoDetail'),
+  Transaction: later('Transaction'),
   kakaoLogin: KakaoLogin,
   WebviewCus,
   GoogleLogin,
-  MiningList: lazyScreen(() => import('../home/MiningList'), 'MiningList'),
-  StakingHistory: lazyScreen(() => import('../team/StakingHistory'), 'StakingHistory'),
-  LevelList: lazyScreen(() => import('../home/levels/LevelList'), 'LevelList'),
-  LevelList2: lazyScreen(() => import('../home/levels/LevelList2'), 'LevelList2'),
-  Request: lazyScreen(() => import('../account/Request'), 'Request'),
-  Profile: lazyScreen(() => import('../account/Profile'), 'Profile'),
-  OtherProfile: lazyScreen(() => import('../team/OtherProfile'), 'OtherProfile'),
-  Notify: lazyScreen(() => import('../account/Notify'), 'Notify'),
-  NotifyList: lazyScreen(() => import('../account/NotifyList'), 'NotifyList'),
-  NotifyList2: lazyScreen(() => import('../account/NotifyList2'), 'NotifyList2'),
+  MiningList: later('MiningList'),
+  StakingHistory: later('StakingHistory'),
+  LevelList: later('LevelList'),
+  LevelList2: later('LevelList2'),
+  Request: later('Request'),
+  Profile: later('Profile'),
+  OtherProfile: later('OtherProfile'),
+  Notify: later('Notify'),
+  NotifyList: later('NotifyList'),
+  NotifyList2: later('NotifyList2'),
   FacebookLogin,
-  Lang: lazyScreen(() => import('../account/Lang'), 'Lang'),
-  Update: lazyScreen(() => import('../account/Update'), 'Update'),
-  MyLevelList: lazyScreen(() => import('../home/levels/MyLevelList'), 'MyLevelList'),
+  Lang: later('Lang'),
+  Update: later('Update'),
+  MyLevelList: later('MyLevelList'),
   ChangeEmail: ChangeEmailScreen,
-  Withdraw: lazyScreen(() => import('../account/Withdraw'), 'Withdraw'),
-  Settlement: lazyScreen(() => import('../wallet/settlement/Settlement'), 'Settlement'),
-  Settings: lazyScreen(() => import('../account/Settings'), 'Settings'),
-  NewsList: lazyScreen(() => import('../account/NewsList'), 'NewsList'),
-  KycProfileUpdate: lazyScreen(() => import('../home/kyc/KycProfileUpdate'), 'KycProfileUpdate'),
-  SettlementWithdraw: lazyScreen(() => import('../wallet/transaction/sendingScreens'), 'SettlementWithdraw'),
-  SettlementWithdrawBNB: lazyScreen(
-    () => import('../wallet/transaction/sendingScreens'),
-    'SettlementWithdrawBNB',
-  ),
+  Withdraw: later('Withdraw'),
+  Settlement: later('Settlement'),
+  Settings: later('Settings'),
+  NewsList: later('NewsList'),
+  KycProfileUpdate: later('KycProfileUpdate'),
+  SettlementWithdraw: later('SettlementWithdraw'),
+  SettlementWithdrawBNB: later('SettlementWithdrawBNB'),
 };
 
 /** The tab bar's screens: Home, RewardedScreen, Exchange, Team and CreateCoin. */
 export const TAB_SCREENS: Record<TabRouteName, Screen> = {
   Home,
-  Rewarded: lazyScreen(() => import('../rewards/RewardedScreen'), 'RewardedScreen'),
-  Exchange: lazyScreen(() => import('../exchange/Exchange'), 'Exchange'),
-  Team: lazyScreen(() => import('../team/Team'), 'Team'),
-  Wallet: lazyScreen(() => import('../wallet/CreateCoin'), 'CreateCoin'),
+  Rewarded: later('RewardedScreen'),
+  Exchange: later('Exchange'),
+  Team: later('Team'),
+  Wallet: later('CreateCoin'),
 };

@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen } from './lazyScreen';
 
 const MenuHost: ComponentType<{ children: ReactNode; navigation?: unknown }> = lazyScreen(
-  () => import('./MenuHost'),
+  () => import('./laterScreens'),
   'MenuHost',
 );
 
