@@ -1,8 +1,14 @@
 // Payment links in Chromium against the stand-in: a link opened after an earlier sign-in leaves the
-// address bar at once, and the Exchange tab hands a valid one on to the Wallet tab; a bad one is refused.
+// address bar at once, and the Exchange tab hands a valid one on to the Wallet tab; a bad one is refused;
+// with a QRV wallet on the device the link fills its form, one transfer pays it and is reported.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { keyAddress, RESTORE_WALLETS, type Transfer } from '../dev-server/routes/blocksdk';
+import { EXCHANGE_RECEIVER, type ExchangeReport } from '../dev-server/routes/exchange';
+import { DEMO_WALLET_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
 import { signInWithEmail } from './steps';
 
@@ -59,6 +65,83 @@ test('a link for another coin is refused with an alert and opens nothing', async
   await dialog.getByRole('button').click();
   await page.getByTestId('exchange').waitFor();
   assert.equal(await page.getByTestId('wallet-tab').count(), 0);
+  await app.settle();
+  app.assertClean();
+});
+
+async function closeAlert(page: Page, text: RegExp) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), text);
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The wallets account takes its BNB wallet back from its key; QRV then shares it. */
+async function restoreQrvWallet(page: Page) {
+  await page.getByTestId('tab-Wallet').click();
+  await page.getByTestId('wallet-take-previous').click();
+  await page.getByTestId('restore-picker').selectOption('BNB');
+  await page.getByPlaceholder('Input private key').fill(RESTORE_WALLETS.bsc.private_key);
+  await page.getByTestId('restore-done').click();
+  await closeAlert(page, /Loaded successfully\./);
+  await page.getByTestId('wallet-new').click();
+  await page.getByTestId('coin-chooser-QRV').click();
+  await page.getByTestId('key-view-BSC').waitFor();
+  await page.getByTestId('key-view-confirm').click();
+  await closeAlert(page, /./);
+  await page.getByTestId('key-view-copy').click();
+  await page.getByTestId('key-view-confirm').click();
+  await page.getByTestId('key-view-BSC').waitFor({ state: 'detached' });
+  await page.getByTestId('wallet-card-QRV-0-balance').waitFor();
+}
+
+async function standIn<T>(path: string): Promise<T> {
+  return (await (await fetch(`${e2e.url}${path}`)).json()) as T;
+}
+
+test('a QRV link with a QRV wallet: the form fills and locks, one transfer pays it, one report', async () => {
+  const app = await e2e.open('/');
+  const { page, context } = app;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.url });
+  await signInWithEmail(page, DEMO_WALLET_EMAIL);
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  await restoreQrvWallet(page);
+
+  const email = 'buyer+1@example.com';
+  const link = await makeLink({ amount: '1.5', type: 'QRV', email });
+  await page.goto(link);
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  assert.equal(new URL(page.url()).search, '');
+
+  await page.getByTestId('tab-Exchange').click();
+  await page.getByTestId('transaction-screen').waitFor();
+  const recipient = page.getByTestId('send-recipient');
+  const amount = page.getByTestId('send-amount');
+  await recipient.waitFor();
+  assert.equal(await recipient.inputValue(), EXCHANGE_RECEIVER);
+  assert.equal(await amount.inputValue(), '1.5');
+  assert.equal(await recipient.isEditable(), false);
+  assert.equal(await amount.isEditable(), false);
+
+  await page.getByTestId('send-agree').click();
+  await page.getByTestId('send-request').click();
+  await page.getByText('Sent.').waitFor();
+
+  const from = keyAddress(RESTORE_WALLETS.bsc.private_key)!.toLowerCase();
+  const { transfers } = await standIn<{ transfers: Transfer[] }>('/__control/blocksdk/transfers');
+  const paid = transfers.filter((t) => t.to === EXCHANGE_RECEIVER.toLowerCase());
+  assert.deepEqual(
+    paid.map((t) => [t.chain, t.from.toLowerCase(), t.amount]),
+    [['bsc', from, '1.5']],
+  );
+  const { reports } = await standIn<{ reports: ExchangeReport[] }>('/__control/exchange/reports');
+  assert.deepEqual(
+    reports.map((r) => [r.page, r.email, r.address, r.amount, r.transfer !== null]),
+    [['addWaiting.php', email, EXCHANGE_RECEIVER, '1.5', true]],
+  );
+  assert.equal(await recipient.isEditable(), true);
+  assert.equal(await amount.isEditable(), true);
   await app.settle();
   app.assertClean();
 });

@@ -1,11 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { getDefaultStore } from 'jotai';
 import { Alert } from 'react-native';
 
 import { GlobalState, GlobalVariable } from '../core/stores';
 import { flush, ok, server } from '../home/testing/fakeHttp';
 import { secureStorage } from '../platform/secureStorage';
+import {
+  DynamicLinkValueAdressAtom,
+  DynamicLinkValueAmountAtom,
+  DynamicLinkValueEmailAtom,
+  DynamicLinkValueTypeAtom,
+} from './atoms';
 import { CreateCoin } from './CreateCoin';
 import { EMAIL, WALLET_2 } from './testing/walletFixtures';
 
@@ -13,7 +20,8 @@ jest.mock('../core/http', () => ({
   ...jest.requireActual('../core/http'),
   ...require('../home/testing/fakeHttp').fakeHttpModule(),
 }));
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
+const mockNavigate = jest.fn();
+jest.mock('../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -34,6 +42,7 @@ async function show() {
 beforeEach(async () => {
   server.reset();
   alertSpy.mockClear();
+  mockNavigate.mockClear();
   GlobalState.email = EMAIL;
   GlobalVariable.token = 't';
   GlobalVariable.languagePack = [{ strKey: 'str_toast_sent_failed', en: 'price failed' }];
@@ -79,4 +88,35 @@ it('a failed USDT price does not hide the wallets', async () => {
   expect(screen.getByTestId('wallet-card-BNB-0-balance').props.children).toBe('2');
   // Only the ETH price's failure is shown.
   expect(alertSpy.mock.calls.map((c) => c[1])).toEqual(['price failed']);
+});
+
+afterEach(() =>
+  act(() => {
+    for (const cell of [
+      DynamicLinkValueAdressAtom,
+      DynamicLinkValueAmountAtom,
+      DynamicLinkValueTypeAtom,
+      DynamicLinkValueEmailAtom,
+    ])
+      getDefaultStore().set(cell, '');
+  }),
+);
+
+it('opens the BNB page for a pending BNB link once that wallet has its balance', async () => {
+  const link = getDefaultStore();
+  const cells = [
+    [DynamicLinkValueAdressAtom, '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed'],
+    [DynamicLinkValueAmountAtom, '0.1'],
+    [DynamicLinkValueTypeAtom, 'BNB'],
+    [DynamicLinkValueEmailAtom, 'a@b.c'],
+  ] as const;
+  for (const [cell, value] of cells) link.set(cell, value);
+  const balance = server.hold(`GET /v2/bsc/addresses/${BNB.address}/balance`);
+  await show();
+  expect(mockNavigate).not.toHaveBeenCalled();
+  await act(async () => balance.answer({ payload: { balance: 2 }, state: { success: true } }));
+  await act(async () => flush());
+  expect(
+    mockNavigate.mock.calls.map(([route, params]) => [route, params.currency.currency, params.bnbArr]),
+  ).toEqual([['Transaction', 'BNB', [BNB]]]);
 });

@@ -1,6 +1,7 @@
 // The Wallet tab: the top bar and its two panes, both alive from the start so the settlement pane
 // runs its own loading while My wallet shows.
 import { useAtomValue } from 'jotai';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { http } from '../core/http';
@@ -8,10 +9,17 @@ import { log } from '../core/log';
 import { TabSafeAreaView, V, WindowV } from '../ui';
 import { walletTabState, WalletTabStateAtom } from './atoms';
 import { MyWalletPane } from './MyWallet';
+import { useEffectBuySendingWallet } from './paymentLinkHooks';
 import { SettleTopTab } from './SettleTopTab';
 import { usesSecondLedger } from './settlement/ledgers';
 import { Settlement, Settlement2 } from './settlement/Settlement';
 import { WalletStore } from './WalletStore';
+
+// Its own observer, so a new coin list or balance re-runs the link's check without redrawing the panes.
+const PaymentLinkOpener = observer(function PaymentLinkOpener({ store }: { store: WalletStore }) {
+  useEffectBuySendingWallet(store.coinList, store.wallets.BNB);
+  return null;
+});
 
 export function CreateCoin() {
   const pane = useAtomValue(WalletTabStateAtom);
@@ -39,6 +47,7 @@ export function CreateCoin() {
 
   return (
     <WindowV backgroundColor="#202033" testID="wallet-tab">
+      <PaymentLinkOpener store={store} />
       <TabSafeAreaView>
         <SettleTopTab />
         <V flex={1} display={pane === walletTabState.myWallet ? 'flex' : 'none'}>

@@ -1,10 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getDefaultStore } from 'jotai';
 
+import { AppConfig } from '../../core/config';
 import { GlobalVariable } from '../../core/stores';
-import { flush } from '../../home/testing/fakeHttp';
+import { flush, ok, server } from '../../home/testing/fakeHttp';
+import { showToast } from '../../platform/toast';
 import { images } from '../../ui/pictures';
+import {
+  DynamicLinkValueAdressAtom,
+  DynamicLinkValueAmountAtom,
+  DynamicLinkValueEmailAtom,
+  DynamicLinkValueTypeAtom,
+} from '../atoms';
 import { NO_HISTORY_ROW } from '../history';
 import type { CoinEntry } from '../WalletStore';
 import { Transaction, type TransactionParams } from './Transaction';
@@ -13,6 +22,7 @@ jest.mock('../../core/http', () => ({
   ...jest.requireActual('../../core/http'),
   ...require('../../home/testing/fakeHttp').fakeHttpModule(),
 }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 
 const KEY = '0x' + 'cd'.repeat(32);
@@ -54,6 +64,8 @@ beforeEach(() => {
     'str_no_transaction',
     'str_withdraw',
     'str_deposit',
+    'str_withdrawal_request',
+    'str_toast_sent',
   ].map((strKey) => ({ strKey, en: strKey }));
 });
 
@@ -79,4 +91,87 @@ it('never writes its parameters, and so the private key, to the log', async () =
   const lines = logSpy.mock.calls.flat().join('\n');
   expect(lines).toContain('컴포넌트 실행됨 : Transaction');
   expect(lines).not.toContain(KEY);
+});
+
+describe('a pending payment link', () => {
+  const store = getDefaultStore();
+  const BSC_ADDRESS = '0x2E9e1DC8513DeD4e603775b8Fd2496117026c2a7';
+  const LINK_TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+  const QRV_TRANSFER = `POST /v2/bsc/bep20-tokens/${AppConfig.QRV_TOKEN}/${BSC_ADDRESS}/transfer`;
+  const REPORT = 'GET addWaiting.php';
+  const qrv = (): CoinEntry => ({
+    ...entry([NO_HISTORY_ROW]),
+    currency: 'QRV',
+    code: 'QRV',
+    wallet: { ...entry().wallet, crypto: 10, address: BSC_ADDRESS },
+  });
+  const field = (id: string) => screen.getByTestId(id).props as { value: string; editable: boolean };
+  const pay = async () => {
+    fireEvent.press(screen.getByTestId('send-agree'));
+    fireEvent.press(screen.getByText('str_withdrawal_request'));
+    await act(async () => flush());
+  };
+
+  beforeEach(() => {
+    server.reset();
+    server.on(QRV_TRANSFER, ok({ payload: { hash: '0x1' }, state: { code: 201, success: true } }));
+    server.on(REPORT, ok('OK'));
+    (showToast as jest.Mock).mockClear();
+    store.set(DynamicLinkValueAdressAtom, LINK_TO);
+    store.set(DynamicLinkValueAmountAtom, '1.50');
+    store.set(DynamicLinkValueTypeAtom, 'QRV');
+    store.set(DynamicLinkValueEmailAtom, 'buyer+1@example.com');
+  });
+  afterEach(() =>
+    act(() => {
+      for (const cell of [
+        DynamicLinkValueAdressAtom,
+        DynamicLinkValueAmountAtom,
+        DynamicLinkValueTypeAtom,
+        DynamicLinkValueEmailAtom,
+      ])
+        store.set(cell, '');
+    }),
+  );
+
+  it('opens the screen of its coin on the form, filled and read-only', async () => {
+    await open({ currency: qrv() });
+    expect(screen.queryByTestId('transaction-history')).toBeNull();
+    expect(field('send-recipient')).toMatchObject({ value: LINK_TO, editable: false });
+    expect(field('send-amount')).toMatchObject({ value: '1.5', editable: false });
+  });
+
+  it('leaves the screen of another coin in history mode, its form empty and open', async () => {
+    await open({ currency: entry([NO_HISTORY_ROW]) });
+    expect(screen.getByTestId('transaction-history')).toBeTruthy();
+    fireEvent.press(screen.getByText('str_make_transaction'));
+    fireEvent.press(screen.getByTestId('send-tab-withdraw'));
+    expect(field('send-recipient')).toMatchObject({ value: '', editable: true });
+    expect(field('send-amount').editable).toBe(true);
+  });
+
+  it('after the transfer reports it once, then the toast, and unlocks the form', async () => {
+    await open({ currency: qrv() });
+    await pay();
+    expect(server.calls(QRV_TRANSFER)).toHaveLength(1);
+    expect(server.calls(REPORT).map((c) => c.query)).toEqual([
+      { email: 'buyer+1@example.com', address: LINK_TO, amount: '1.5' },
+    ]);
+    expect(showToast).toHaveBeenCalledWith('str_toast_sent');
+    expect(field('send-recipient').editable).toBe(true);
+    expect(field('send-amount').editable).toBe(true);
+  });
+
+  it('while the report fails, keeps the lock and a press sends only the report again', async () => {
+    server.on(REPORT, { status: 500 });
+    await open({ currency: qrv() });
+    await pay();
+    expect(field('send-recipient').editable).toBe(false);
+    server.on(REPORT, ok('OK'));
+    fireEvent.press(screen.getByText('str_withdrawal_request'));
+    await act(async () => flush());
+    expect(server.calls(QRV_TRANSFER)).toHaveLength(1);
+    expect(server.calls(REPORT).map((c) => c.query?.amount)).toEqual(['1.5', '1.5']);
+    expect(field('send-recipient').editable).toBe(true);
+  });
 });

@@ -10,6 +10,7 @@ import type { ChainWallet } from '../../core/blocksdk';
 import { getLangStr } from '../../core/languagePack';
 import { log } from '../../core/log';
 import { SafeAreaView } from '../../ui/boxes';
+import { useEffectBuySendingTransaction } from '../paymentLinkHooks';
 import { CurrencyLabel } from '../../ui/shared/CurrencyLabel';
 import { HeaderBar } from '../../ui/shared/HeaderBar';
 import { TextButton } from '../../ui/shared/TextButton';
@@ -38,6 +39,7 @@ export const Transaction = observer(function Transaction() {
   useEffect(() => {
     log('컴포넌트 실행됨 : Transaction');
   }, []);
+  useEffectBuySendingTransaction(coin, () => setMode(SEND_MODE));
 
   const history = Array.isArray(coin?.transactionHistory) ? coin.transactionHistory : undefined;
   return (

@@ -3,7 +3,6 @@
 // reports it to the app server.
 import { useFocusEffect } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -20,7 +19,8 @@ import { showToast } from '../../platform/toast';
 import { PlainT, TI } from '../../ui/texts';
 import { TextButton } from '../../ui/shared/TextButton';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
-import { DynamicLinkValueTypeAtom } from '../atoms';
+import { useLinkTransfer } from '../DynamicLinkBuySending';
+import { useEffectBuySendingTransactionSend } from '../paymentLinkHooks';
 import { CheckBox } from '../settlement/CheckBox';
 import {
   decideSettle,
@@ -102,16 +102,29 @@ function useSettleFee(enabled: boolean): string | null {
 export function TransactionSend({ currency, from, bnbarr, balance }: TransactionSendProps) {
   const settle = from === SETTLE_MODE;
   const navigation = useAppNavigation();
-  const linkType = useAtomValue(DynamicLinkValueTypeAtom);
   const [pane, setPane] = useState<Pane>(settle ? PANE_WITHDRAW : PANE_DEPOSIT);
   const [recipient, setRecipient] = useState<string | undefined>(undefined);
   const [amount, setAmount] = useState<string | number>(0);
+  // Settle mode never takes a link: its coin name matches no link's type.
+  const linkCoin = settle ? SETTLE_MODE : (currency?.currency ?? '');
+  const link = useLinkTransfer(linkCoin);
+  useEffectBuySendingTransactionSend({
+    coin: linkCoin,
+    pane,
+    setPane,
+    address: recipient,
+    setAddress: setRecipient,
+    amount,
+    setAmount,
+  });
   const [agreed, setAgreed] = useState(false);
   const fee = useSettleFee(settle);
   // One transfer or report at a time: a second press while one is under way could send coins twice.
   const busy = useRef(false);
 
   const pressNormal = async () => {
+    // The link is paid; only its report is still owed.
+    if (link.paid) return link.resendReport();
     const decision = decideTransfer({
       coin: currency?.currency,
       wallet: currency?.wallet,
@@ -125,6 +138,7 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     } catch {
       return failed();
     }
+    await link.afterTransfer(decision.to, decision.amount);
     showToast(getLangStr('str_toast_sent'));
     setAmount('');
     setAgreed(false);
@@ -169,7 +183,7 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     }
   };
 
-  const editable = !settle && linkType === '';
+  const editable = !settle && !link.locked;
   const hint = settle ? null : feeHint(currency?.code);
   const coinName = currency?.currency ?? '';
   const shownAmount = settle ? (fee ?? '0') : String(amount);
