@@ -103,7 +103,7 @@ test('a QRV transfer: refused inputs send nothing, a double press sends once and
     id: 0,
     currency: 'QRV',
     code: 'QRV',
-    image: 0,
+    image: { uri: '/favicon.ico' },
     type: 'D',
     description: '',
     chartData: [],

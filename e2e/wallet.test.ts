@@ -83,9 +83,9 @@ test('the wallets account takes its BNB wallet back from its key and adds QRV to
     0,
   );
 
-  // The transaction screen is not built yet; its stand-in shows nothing of the coin entry.
+  // The transaction screen shows nothing of the key its coin entry holds, nor does the address bar.
   await page.getByTestId('wallet-card-QRV-0').click();
-  await page.getByTestId('placeholder-Transaction').waitFor();
+  await page.getByTestId('transaction-screen').waitFor();
   assert.equal(page.url().includes(RESTORE_WALLETS.bsc.private_key.slice(2)), false);
   assert.equal((await page.content()).includes(RESTORE_WALLETS.bsc.private_key.slice(2)), false);
   app.assertClean();
