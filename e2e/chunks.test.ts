@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
 import { setupE2E, WEB_ROOT } from './harness';
+import { pressNext } from './steps';
 
 const e2e = setupE2E();
 
@@ -30,11 +31,6 @@ function recordScripts(page: Page): string[] {
 const chunkOf = (fetched: string[], screen: string) =>
   fetched.filter((path) => path.slice(SCRIPTS_DIR.length).startsWith(`${screen}-`));
 
-async function next(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.getByTestId('btn-next').last().click();
-}
-
 test('Login fetches no later screen; the e-mail road and Home fetch theirs when opened', async () => {
   const app = await e2e.newPage();
   const { page } = app;
@@ -49,10 +45,10 @@ test('Login fetches no later screen; the e-mail road and Home fetch theirs when 
   await page.getByTestId('input-email').fill(DEMO_EMAIL);
   assert.equal(chunkOf(fetched, 'laterScreens').length, 1);
 
-  await next(page);
+  await pressNext(page);
   await page.getByTestId('input-pwd-email').waitFor();
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await next(page);
+  await pressNext(page);
 
   await page.getByTestId('start-mining').waitFor();
   // Home and the tab bar come with the same chunk, fetched once however many screens share it.

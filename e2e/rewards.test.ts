@@ -6,24 +6,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
+import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
+import { signInWithEmail } from './steps';
 
 const e2e = setupE2E();
 
-async function next(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.getByTestId('btn-next').last().click();
-}
-
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByText('Login with Email Address except for Gmail').click();
-  await page.getByTestId('input-email').fill(DEMO_EMAIL);
-  await next(page);
-  await page.getByTestId('input-pwd-email').waitFor();
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await next(page);
+  await signInWithEmail(page);
   await page.getByTestId('home').first().waitFor();
 }
 

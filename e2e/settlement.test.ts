@@ -6,25 +6,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_SETTLED_EMAIL } from '../dev-server/state';
+import { DEMO_EMAIL, DEMO_SETTLED_EMAIL } from '../dev-server/state';
+import { signInWithEmail } from './steps';
 import { setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
-async function next(page: Page): Promise<void> {
-  // The next button drops a press within 300 ms of the one before.
-  await page.waitForTimeout(350);
-  await page.getByTestId('btn-next').last().click();
-}
-
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByText('Login with Email Address except for Gmail').click();
-  await page.getByTestId('input-email').fill(email);
-  await next(page);
-  await page.getByTestId('input-pwd-email').waitFor();
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await next(page);
+  await signInWithEmail(page, email);
   await page.getByTestId('home').first().waitFor();
 }
 
