@@ -128,9 +128,9 @@ function TeamCounts() {
   const total = useAtomValue(TotalTeamMemberCntAtom);
   return (
     <HorizonV width="auto" alignItems="center">
-      <V width={px(6.7)} />
+      <V width={px(5)} />
       <I width={px(14.9)} height={px(17.3)} source={icons.small_anonymous_profile} />
-      <V width={px(4)} />
+      <V width={px(5)} />
       <NotoRT size={px(12.7)} color="white" testID="team-counts">
         {`${current}/${total}`}
       </NotoRT>
