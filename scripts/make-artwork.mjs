@@ -543,6 +543,34 @@ function bell(c, cx, cy, size, colour) {
   c.fill(circle(cx, cy - size * 0.34, size * 0.06), colour);
 }
 
+/** A clockwise circular arrow, its head at the top: the mark of a refresh. */
+function refreshMark(c, cx, cy, size, colour) {
+  const r = size * 0.34;
+  const t = size * 0.11;
+  const at = (deg, k = r) => [
+    cx + k * Math.cos((deg * Math.PI) / 180),
+    cy + k * Math.sin((deg * Math.PI) / 180),
+  ];
+  const gap = polygon([[cx, cy], at(-100, r * 2), at(-70, r * 2), at(-40, r * 2)]);
+  c.fill(subtract(ring(circle(cx, cy, r), t), gap), colour);
+  // The head points along the arc where it ends, at -100 degrees.
+  const end = (-100 * Math.PI) / 180;
+  const [ex, ey] = at(-100);
+  const tx = -Math.sin(end);
+  const ty = Math.cos(end);
+  const nx = Math.cos(end);
+  const ny = Math.sin(end);
+  const h = size * 0.2;
+  c.fill(
+    polygon([
+      [ex + tx * h, ey + ty * h],
+      [ex + nx * h - tx * h * 0.2, ey + ny * h - ty * h * 0.2],
+      [ex - nx * h - tx * h * 0.2, ey - ny * h - ty * h * 0.2],
+    ]),
+    colour,
+  );
+}
+
 function gear(c, cx, cy, r, colour) {
   const teeth = Array.from({ length: 8 }, (_, i) =>
     rotate(rrect(cx - r * 0.17, cy - r * 1.0, r * 0.34, r * 0.4, r * 0.06), cx, cy, i * 45),
@@ -893,8 +921,9 @@ LEVEL_MARKS.forEach((mark, i) => {
   art(`icons/lv${i}.png`, 120, 120, (c) => levelBadge(c, 120, 120, mark, i >= 5));
 });
 art('icons/free.png', 120, 40, (c) => button(c, 120, 40, C.slate, 'FREE', { textColour: C.offWhite }));
-art('icons/current.png', 120, 40, (c) => button(c, 120, 40, C.blueButton, 'CURRENT', { border: C.sky }));
-art('icons/buy.png', 120, 40, (c) => button(c, 120, 40, vertical('#ffae5a', C.fire, 0, 40), 'BUY'));
+// The level list draws `buy` on the user's own level and `current` on every other one.
+art('icons/buy.png', 120, 40, (c) => button(c, 120, 40, C.blueButton, 'CURRENT', { border: C.sky }));
+art('icons/current.png', 120, 40, (c) => button(c, 120, 40, vertical('#ffae5a', C.fire, 0, 40), 'BUY'));
 art('icons/supreme.png', 120, 40, (c) => button(c, 120, 40, vertical('#a48bff', C.violet, 0, 40), 'SUPREME'));
 art('icons/checkedFrame.png', 120, 40, (c) => c.fill(ring(rrect(1.5, 1.5, 117, 37, 18.5), 2.5), C.orange));
 art('icons/checked.png', 30, 30, (c) => {
@@ -915,7 +944,8 @@ art('icons/notify_.png', 50, 50, (c) => {
   bell(c, 25, 25, 30, C.white);
 });
 art('icons/notification_color.png', 30, 30, (c) => bell(c, 15, 15, 26, C.orange));
-art('icons/notification_white.png', 30, 30, (c) => bell(c, 15, 15, 26, C.white));
+// Named as a notification icon, but it is the Wallet tab's refresh button.
+art('icons/notification_white.png', 30, 30, (c) => refreshMark(c, 15, 15, 26, C.white));
 art('icons/bound.png', 100, 100, (c) => {
   const disc = circle(50, 50, 49);
   c.fill(disc, C.slate);
