@@ -1,4 +1,12 @@
-import { decimalDifference, decimalText, formatFixed, parseDecimal, sameDecimal } from './decimal';
+import {
+  amountText,
+  decimalDifference,
+  decimalText,
+  fixedOfDouble,
+  formatFixed,
+  parseDecimal,
+  sameDecimal,
+} from './decimal';
 
 describe('parseDecimal', () => {
   it.each([
@@ -55,6 +63,42 @@ describe('formatFixed', () => {
     ['x', 2, null],
   ])('%p to %i places → %p', (value, places, text) => {
     expect(formatFixed(value, places)).toBe(text);
+  });
+});
+
+describe('amountText: how an amount is drawn', () => {
+  it.each<[unknown, string]>([
+    [1e-7, '0.0000001'],
+    [-1.5e-10, '-0.00000000015'],
+    [1e21, '1000000000000000000000'],
+    [2.5, '2.5'],
+    [0, '0'],
+    // A text is drawn as it came, trailing zeros and all.
+    ['0.500', '0.500'],
+    ['1e-7', '1e-7'],
+    [NaN, 'NaN'],
+    [undefined, ''],
+    [null, ''],
+  ])('%p → %p', (value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+});
+
+describe('fixedOfDouble: the fixed decimals of the double itself', () => {
+  it.each<[number, number, string | null]>([
+    // The double 2.00005 lies below the half, 1.00005 above it; text rounding would give 2.0001 for both.
+    [2.00005, 4, '2.0000'],
+    [1.00005, 4, '1.0001'],
+    // Exact halves go away from zero.
+    [10.03125, 4, '10.0313'],
+    [-10.03125, 4, '-10.0313'],
+    [0.125, 2, '0.13'],
+    [1e-7, 4, '0.0000'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [NaN, 4, null],
+    [Infinity, 4, null],
+  ])('%p to %i places → %p', (value, places, text) => {
+    expect(fixedOfDouble(value, places)).toBe(text);
   });
 });
 

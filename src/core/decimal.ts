@@ -43,6 +43,23 @@ export function decimalText(value: unknown): string | null {
   return null;
 }
 
+/** How an amount is drawn: a number in positional form (1e-7 → "0.0000001"), a text as it came. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number') return decimalText(value) ?? String(value);
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * A double with exactly `places` decimals: the nearest such value to the double itself, an exact half
+ * going away from zero (2.00005, 4 → "2.0000", as that double lies below the half); null when not finite.
+ */
+export function fixedOfDouble(value: number, places: number): string | null {
+  if (!Number.isFinite(value)) return null;
+  // toFixed turns to exponent form from 1e21 on, where every double is whole.
+  if (Math.abs(value) >= 1e21) return formatFixed(value, places);
+  return value.toFixed(places);
+}
+
 /** Adds one unit in the last place of a digit string ("199" → "200", "99" → "100"). */
 function incrementDigits(digits: string): string {
   const chars = digits.split('');

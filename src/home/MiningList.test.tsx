@@ -116,6 +116,10 @@ it.each([
   [12.3, '12.3000'],
   [0.12345, '0.1235'],
   [10.03125, '10.0313'],
+  // The double of 2.00005 lies just below the half; the countdown writes totals as 5-decimal texts.
+  [2.00005, '2.0000'],
+  ['2.00005', '2.0000'],
+  ['1.00005', '1.0001'],
   [0, '0.0000'],
   [NaN, '0.0000'],
 ])('the total %p reads %s', (total, shown) => {
@@ -132,6 +136,11 @@ describe('MiningHistoryItem', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('2026-02-01 09:00:00.000 ')).toBeTruthy();
     expect(screen.getByText(' + ' + String(item.total) + ' QRV')).toBeTruthy();
+  });
+
+  it('writes a tiny total in positional form', () => {
+    render(<MiningHistoryItem item={entry(1, 'COMPLETE', { total: 1e-7 })} />);
+    expect(screen.getByText(' + 0.0000001 QRV', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('writes the server\'s time with blanks for its "T" and "Z", and a "B" title in green', () => {

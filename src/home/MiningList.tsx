@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
-import { formatFixed } from '../core/decimal';
+import { fixedOfDouble } from '../core/decimal';
 import { http } from '../core/http';
 import { getLangStr } from '../core/languagePack';
 import { log } from '../core/log';
@@ -25,8 +25,8 @@ export function displayOrder(history: readonly MiningHistoryEntry[]): MiningHist
   return rows;
 }
 
-/** The total with exactly four decimals, an exact half going away from zero. */
-export const totalText = (total: unknown): string => formatFixed(Number(total), 4) ?? '0.0000';
+/** The total with exactly four decimals of its double, an exact half going away from zero. */
+export const totalText = (total: unknown): string => fixedOfDouble(Number(total), 4) ?? '0.0000';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const plain = (value: unknown): string => (isNumber(value) ? String(value) : '0');

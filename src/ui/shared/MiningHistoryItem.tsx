@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { amountText } from '../../core/decimal';
 import { getLangStr } from '../../core/languagePack';
 import { EmptySpace } from '../boxes';
 import { icons } from '../pictures';
@@ -36,7 +37,7 @@ function titleOf(item: MiningHistoryRecord): string {
 export function MiningHistoryItem({ item, customContainerStyle }: MiningHistoryItemProps) {
   const running = item?.state === 'PROCEED';
   const titleColor = item?.type === 'B' ? COLORS.green : COLORS.white;
-  const amount = typeof item?.total === 'number' ? String(item.total) : '';
+  const amount = typeof item?.total === 'number' ? amountText(item.total) : '';
   return (
     <>
       <View
