@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
-import { decimalText } from '../core/decimal';
+import { amountText } from '../core/decimal';
 import { getLangStr } from '../core/languagePack';
 import type { WalletCoin } from '../core/walletKeys';
 import { showSimpleAlert } from '../platform/alert';
@@ -27,10 +27,6 @@ const CARD_COLOURS: Record<WalletCoin, string> = {
 
 /** Before a notice or key view: the chooser has gone first. */
 const DIALOG_DELAY_MS = 500;
-
-/** The balance as BlockSDK sent it; a number only loses an exponent form ("1e-7"). */
-const balanceText = (value: CoinEntry['wallet']['crypto']) =>
-  typeof value === 'number' ? (decimalText(value) ?? String(value)) : value;
 
 function PaneButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const { px } = usePx();
@@ -77,7 +73,7 @@ function CoinCard({ entry, onPress }: { entry: CoinEntry; onPress: () => void })
             align="right"
             testID={`${testID}-balance`}
           >
-            {balanceText(entry.wallet.crypto)}
+            {amountText(entry.wallet.crypto)}
           </NotoBT>
           <NotoRT size={px(12)} lineHeight={px(18)} color="#ffffff" align="right">
             {entry.code}

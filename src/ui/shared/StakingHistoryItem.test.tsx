@@ -16,6 +16,16 @@ describe('time text: the first "T" and the first "Z" each become a blank', () =>
   });
 });
 
+it.each([
+  [1.5, ' + 1.5 QRV'],
+  [2.25, ' + 2.25 QRV'],
+  [1e-7, ' + 0.0000001 QRV'],
+  [0.1 + 0.2, ' + 0.30000000000000004 QRV'],
+])('the amount %p reads %j: a leading space, its shortest decimal form', (amount, shown) => {
+  render(<StakingHistoryItem item={{ id: 1, createdAt: '', amount }} />);
+  expect(screen.getByText(shown, { normalizer: (t) => t })).toBeTruthy();
+});
+
 it('shows "+ <amount> QRV" in orange, then a 15-high spacer; the given style goes over the row', () => {
   const { toJSON } = render(
     <StakingHistoryItem

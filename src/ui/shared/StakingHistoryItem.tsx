@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { amountText } from '../../core/decimal';
 import { EmptySpace } from '../boxes';
 import { PlainT } from '../texts';
 import { COLORS, FONTS, SIZES } from '../theme';
@@ -30,7 +31,7 @@ export function StakingHistoryItem({ item, customContainerStyle }: StakingHistor
           <PlainT style={[FONTS.h3, styles.title]}>Staking Rewards</PlainT>
           <PlainT style={[FONTS.body5, styles.time]}>{stakingTime(item?.createdAt)}</PlainT>
         </View>
-        <PlainT style={[FONTS.h3, styles.amount]}>{`+ ${text(item?.amount)} QRV`}</PlainT>
+        <PlainT style={[FONTS.h3, styles.amount]}>{` + ${amountText(item?.amount)} QRV`}</PlainT>
       </View>
       <EmptySpace height={15} />
     </>

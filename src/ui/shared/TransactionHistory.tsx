@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decimalText, fixedOfDouble, parseDecimal } from '../../core/decimal';
 import { getLangStr } from '../../core/languagePack';
 import { PlainT } from '../texts';
 import { COLORS, FONTS, SIZES } from '../theme';
@@ -19,6 +20,8 @@ export type TransferEntry = {
 
 export type TransactionHistoryProps = {
   history?: readonly TransferEntry[];
+  /** The coin's price; handed on by the screen, not shown. */
+  curVal?: unknown;
   customContainerStyle?: StyleProp<ViewStyle>;
 };
 
@@ -29,6 +32,19 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** "2024-01-05…" → "2024.01.05…": only the first two dashes. */
 export const historyDate = (date: unknown) => text(date).replace('-', '.').replace('-', '.');
 
+/**
+ * A row's amount: a withdrawal (negative) as its size, rounded to 4 decimals without trailing zeros
+ * (-0.120000 → "0.12"); anything else with exactly 4 decimals (0.120000 → "0.1200"). A value that is
+ * no number is drawn as it came. Rounding is on the double.
+ */
+function rowAmount(amount: unknown, withdraw: boolean): string {
+  if (decimalText(amount) === null) return text(amount);
+  const value = Number(amount);
+  if (!withdraw) return fixedOfDouble(value, 4) ?? text(amount);
+  const size = fixedOfDouble(-value, 4);
+  return size === null ? text(amount) : (parseDecimal(size) ?? size);
+}
+
 function Row({ entry }: { entry: TransferEntry }) {
   if (entry.description === NO_TRANSACTION_HISTORY) {
     return (
@@ -38,12 +54,16 @@ function Row({ entry }: { entry: TransferEntry }) {
     );
   }
   const withdraw = entry.description === 'Withdraw';
-  const amount = `${withdraw ? '-' : ''}${text(entry.amount)} ${text(entry.currency)}`;
+  const amount = `${rowAmount(entry.amount, withdraw)} ${text(entry.currency)}`;
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <PlainT style={FONTS.h3}>{getLangStr(withdraw ? 'str_withdraw' : 'str_deposit')}</PlainT>
-        <PlainT style={[FONTS.body4, { color: entry.type === 'B' ? COLORS.green : COLORS.black }]}>
+        <PlainT style={[FONTS.h3, { color: withdraw ? 'blue' : 'red' }]}>
+          {getLangStr(withdraw ? 'str_withdraw' : 'str_deposit')}
+        </PlainT>
+        <PlainT
+          style={[FONTS.body4, styles.amount, { color: entry.type === 'B' ? COLORS.green : COLORS.black }]}
+        >
           {amount}
         </PlainT>
       </View>
@@ -81,7 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SIZES.base },
-  left: { flex: 1 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  amount: { marginLeft: SIZES.base },
   right: { alignItems: 'flex-end', marginLeft: SIZES.base },
   muted: { color: COLORS.gray },
 });

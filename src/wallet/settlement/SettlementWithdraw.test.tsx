@@ -96,6 +96,16 @@ describe('SettlementWithdrawBNB', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('writes a tiny balance in positional form', async () => {
+    server.on(BALANCE, ok({ payload: { balance: 1e-7 }, state: { success: true } }));
+    await secureStorage.setItem(
+      LIST_KEY,
+      JSON.stringify([{ address: ADDRESS, private_key: '0x' + '1'.repeat(64) }]),
+    );
+    await open('SettlementWithdrawBNB');
+    expect(screen.getByTestId('withdraw-bnb-balance').props.children).toBe('0.0000001 BNB');
+  });
+
   it('asks for no balance with an empty list, and its form then sends nothing', async () => {
     await secureStorage.setItem(LIST_KEY, '[]');
     await open('SettlementWithdrawBNB');

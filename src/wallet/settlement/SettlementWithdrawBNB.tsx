@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { blocksdk, type Amount, type ChainWallet } from '../../core/blocksdk';
+import { amountText } from '../../core/decimal';
 import { log } from '../../core/log';
 import { SafeAreaView } from '../../ui/boxes';
 import { HeaderBar7 } from '../../ui/headers/BackHeaders';
@@ -28,7 +29,7 @@ export const SettlementWithdrawBNB = observer(function SettlementWithdrawBNB() {
       <SafeAreaView>
         <HeaderBar7 right={false} />
         <ScrollView>
-          <BnbRow right={`${String(balance)} BNB`} />
+          <BnbRow right={`${amountText(balance)} BNB`} />
           <TransactionSend from="Settle" balance={balance} bnbarr={wallets} currency={SETTLE_CURRENCY} />
         </ScrollView>
       </SafeAreaView>

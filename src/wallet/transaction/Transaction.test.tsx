@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { getDefaultStore } from 'jotai';
 
 import { AppConfig } from '../../core/config';
@@ -8,13 +9,14 @@ import { GlobalVariable } from '../../core/stores';
 import { flush, ok, server } from '../../home/testing/fakeHttp';
 import { showToast } from '../../platform/toast';
 import { images } from '../../ui/pictures';
+import { TransactionHistory } from '../../ui/shared/TransactionHistory';
 import {
   DynamicLinkValueAdressAtom,
   DynamicLinkValueAmountAtom,
   DynamicLinkValueEmailAtom,
   DynamicLinkValueTypeAtom,
 } from '../atoms';
-import { NO_HISTORY_ROW } from '../history';
+import { deriveHistory, NO_HISTORY_ROW } from '../history';
 import type { CoinEntry } from '../WalletStore';
 import { Transaction, type TransactionParams } from './Transaction';
 
@@ -64,6 +66,7 @@ beforeEach(() => {
     'str_no_transaction',
     'str_withdraw',
     'str_deposit',
+    'str_completed',
     'str_withdrawal_request',
     'str_toast_sent',
   ].map((strKey) => ({ strKey, en: strKey }));
@@ -77,6 +80,36 @@ it('shows the balance and history, then the form in place of both list and butto
   expect(screen.queryByText('str_make_transaction')).toBeNull();
   expect(screen.queryByTestId('transaction-history')).toBeNull();
   expect(screen.getByTestId('send-deposit-pane')).toBeTruthy();
+});
+
+it.each<[string, CoinEntry['wallet']['crypto'], string]>([
+  ['a number', 0.5, '0.5 ETH'],
+  ['a tiny number, in positional form', 1e-7, '0.0000001 ETH'],
+  ['a text, as it came', '0.500', '0.500 ETH'],
+])('the balance line: %s', async (_name, crypto, shown) => {
+  await open({ currency: { ...entry([NO_HISTORY_ROW]), wallet: { ...entry().wallet, crypto } } });
+  expect(screen.getByTestId('transaction-balance').props.children).toBe(shown);
+});
+
+it('draws the rows derived from the balance snapshots, with the price handed to the list', async () => {
+  // 1.5 → 1.2 → 2 → 0.75 → 0.74999: two withdrawals around a deposit, then one too small to show.
+  const rows = deriveHistory([1.5, '1.2', 2, 0.75, '0.74999'], 'QRV');
+  await open({ currency: { ...entry(rows), currency: 'QRV', code: 'QRV' } });
+  const list = screen.getByTestId('transaction-history');
+  const texts = within(list)
+    .UNSAFE_queryAllByType(Text)
+    .map((t) => [String(t.props.children), StyleSheet.flatten(t.props.style as TextStyle).color]);
+  expect(texts.filter(([text]) => text !== 'str_completed' && text !== '')).toEqual([
+    ['str_withdraw', 'blue'],
+    ['0.3 QRV', '#000000'],
+    ['str_deposit', 'red'],
+    ['0.8000 QRV', '#000000'],
+    ['str_withdraw', 'blue'],
+    ['1.25 QRV', '#000000'],
+    ['str_withdraw', 'blue'],
+    ['0 QRV', '#000000'],
+  ]);
+  expect(screen.UNSAFE_getByType(TransactionHistory).props.curVal).toBe(3100);
 });
 
 it('shows an empty list for an entry without history', async () => {

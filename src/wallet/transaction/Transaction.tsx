@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChainWallet } from '../../core/blocksdk';
+import { amountText } from '../../core/decimal';
 import { getLangStr } from '../../core/languagePack';
 import { log } from '../../core/log';
 import { SafeAreaView } from '../../ui/boxes';
@@ -51,7 +52,7 @@ export const Transaction = observer(function Transaction() {
           <View style={[styles.card, styles.shadow]}>
             <CurrencyLabel icon={coin?.image} currency={coin?.currency} />
             <PlainT testID="transaction-balance" style={styles.balance}>
-              {coin ? `${text(coin.wallet?.crypto)} ${text(coin.code)}` : ''}
+              {coin ? `${amountText(coin.wallet?.crypto)} ${text(coin.code)}` : ''}
             </PlainT>
             {mode === HISTORY_MODE ? (
               <TextButton
@@ -62,7 +63,11 @@ export const Transaction = observer(function Transaction() {
             ) : null}
           </View>
           {mode === HISTORY_MODE ? (
-            <TransactionHistory history={history} customContainerStyle={styles.shadow} />
+            <TransactionHistory
+              history={history}
+              curVal={coin?.wallet?.value}
+              customContainerStyle={styles.shadow}
+            />
           ) : (
             <TransactionSend currency={coin} bnbarr={bnbArr} />
           )}

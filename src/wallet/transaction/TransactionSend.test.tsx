@@ -140,6 +140,15 @@ describe('the press', () => {
       recipient: TO,
       alert: ['Insufficient balance', insufficient('0.5', '0.1')],
     },
+    {
+      name: 'more than a tiny balance, named in positional form',
+      coin: 'QRV',
+      balance: 1e-7,
+      amount: '0.5',
+      agree: true,
+      recipient: TO,
+      alert: ['Insufficient balance', insufficient('0.5', '0.0000001')],
+    },
     ...['1,5', '0x10', '1e3', 'Infinity', '-1'].map((amount) => ({
       name: `"${amount}"`,
       coin: 'ETH' as const,

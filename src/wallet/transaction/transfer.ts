@@ -5,7 +5,7 @@ import BigDecimal from 'big.js';
 
 import { blocksdk, type Amount, type ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
-import { decimalText, parseDecimal } from '../../core/decimal';
+import { amountText, decimalText, parseDecimal } from '../../core/decimal';
 import { isEvmAddress } from '../../core/evmAddress';
 import { http } from '../../core/http';
 import { storage } from '../../platform/storage';
@@ -93,7 +93,7 @@ function balanceRefusal(amount: string, balance: unknown, fee: string | null, co
   const held = decimalText(balance);
   // A balance that reads as no number is left to the service to judge.
   if (held === null) return null;
-  const shown = String(balance);
+  const shown = amountText(balance);
   if (new BigDecimal(amount).gt(held)) return insufficient(amount, shown);
   if (fee !== null && new BigDecimal(amount).plus(fee).gt(held))
     return insufficient(amount, shown, { fee, coin });
