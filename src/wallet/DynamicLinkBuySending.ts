@@ -57,8 +57,8 @@ export interface LinkTransfer {
   paid: boolean;
   /** Call after a successful transfer from the form; reports it when it paid the link. */
   afterTransfer(address: string, amount: Amount): Promise<void>;
-  /** Sends the report of the paid transfer again. */
-  resendReport(): Promise<void>;
+  /** Sends the report of the paid transfer again; resolves whether the service has it now. */
+  resendReport(): Promise<boolean>;
 }
 
 /**
@@ -81,9 +81,10 @@ export function useLinkTransfer(coin: string): LinkTransfer {
   const send = useCallback(
     async (transfer: PaidTransfer) => {
       const reporter = coin === 'QRV' ? dynamicLinkBuy : coin === 'BNB' ? dynamicLinkSending : null;
-      if (reporter === null) return;
+      if (reporter === null) return false;
       const ok = await reporter(transfer.address, transfer.amount);
       setPaid(ok ? null : transfer);
+      return ok;
     },
     [coin],
   );
@@ -95,8 +96,6 @@ export function useLinkTransfer(coin: string): LinkTransfer {
       if (!locked) return;
       await send({ address, amount });
     },
-    resendReport: async () => {
-      if (paid) await send(paid);
-    },
+    resendReport: async () => (paid ? send(paid) : false),
   };
 }

@@ -69,6 +69,7 @@ beforeEach(() => {
     'str_completed',
     'str_withdrawal_request',
     'str_toast_sent',
+    'str_toast_network_error',
   ].map((strKey) => ({ strKey, en: strKey }));
 });
 
@@ -195,16 +196,27 @@ describe('a pending payment link', () => {
     expect(field('send-amount').editable).toBe(true);
   });
 
-  it('while the report fails, keeps the lock and a press sends only the report again', async () => {
+  it('while the report fails, keeps the lock; a press sends only the report again and tells how it went', async () => {
+    const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]);
+    const press = async () => {
+      fireEvent.press(screen.getByText('str_withdrawal_request'));
+      await act(async () => flush());
+    };
     server.on(REPORT, { status: 500 });
     await open({ currency: qrv() });
     await pay();
+    expect(toasts()).toEqual(['str_toast_sent']);
     expect(field('send-recipient').editable).toBe(false);
+
+    await press();
+    expect(toasts()).toEqual(['str_toast_sent', 'str_toast_network_error']);
+    expect(field('send-recipient').editable).toBe(false);
+
     server.on(REPORT, ok('OK'));
-    fireEvent.press(screen.getByText('str_withdrawal_request'));
-    await act(async () => flush());
+    await press();
+    expect(toasts()).toEqual(['str_toast_sent', 'str_toast_network_error', 'str_toast_sent']);
     expect(server.calls(QRV_TRANSFER)).toHaveLength(1);
-    expect(server.calls(REPORT).map((c) => c.query?.amount)).toEqual(['1.5', '1.5']);
+    expect(server.calls(REPORT).map((c) => c.query?.amount)).toEqual(['1.5', '1.5', '1.5']);
     expect(field('send-recipient').editable).toBe(true);
   });
 });

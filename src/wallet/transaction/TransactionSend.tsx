@@ -123,8 +123,11 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
   const busy = useRef(false);
 
   const pressNormal = async () => {
-    // The link is paid; only its report is still owed.
-    if (link.paid) return link.resendReport();
+    // The link is paid; only its report is still owed. The user hears how it went, as after the transfer.
+    if (link.paid) {
+      if (await link.resendReport()) return sent();
+      return showToast(getLangStr('str_toast_network_error'));
+    }
     const decision = decideTransfer({
       coin: currency?.currency,
       wallet: currency?.wallet,
@@ -139,6 +142,10 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
       return failed();
     }
     await link.afterTransfer(decision.to, decision.amount);
+    sent();
+  };
+
+  const sent = () => {
     showToast(getLangStr('str_toast_sent'));
     setAmount('');
     setAgreed(false);
