@@ -1,7 +1,8 @@
 // Sending coins in Chromium against the stand-in: the demo account with the seed BSC wallet restored on
 // the device opens its QRV card's page, has a bad recipient, a bad amount and too large an amount
 // refused before BlockSDK hears of them, and sends 1 QRV once for a double press; then it pays the
-// settlement's gas fee in BNB and is taken back to the Wallet tab.
+// settlement's gas fee in BNB and is taken back to the Wallet tab. From the Wallet tab, a sent amount
+// shows in the history of both BSC coins after a refresh.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -10,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { keyAddress, SEED_WALLETS, type Transfer } from '../dev-server/routes/blocksdk';
 import { SETTLE_FEE_ADDRESS } from '../dev-server/routes/settleGas';
 import { DEMO_EMAIL } from '../dev-server/state';
+import { TEXTS } from '../dev-server/data/texts';
 import { setupE2E } from './harness';
 import { signInWithEmail } from './steps';
 
@@ -179,6 +181,48 @@ test('the settlement fee: paid once in BNB to the fee address, reported, then th
     [[ADDRESS.toLowerCase(), '0.00117218']],
   );
   assert.equal((await e2e.control.requests({ path: '/api/kyc/postSettleGas', method: 'POST' })).length, 1);
+  await app.settle();
+  app.assertClean();
+});
+
+test('after a QRV transfer and a refresh, the history rows show what left each wallet', async () => {
+  const app = await openWithSeedWallet();
+  const { page } = app;
+  await page.getByTestId('tab-Wallet').click();
+  const qrvCard = page.getByTestId('wallet-card-QRV-0');
+  await qrvCard.waitFor();
+  await qrvCard.click();
+  await page.getByTestId('transaction-screen').last().waitFor();
+  await page.getByText(TEXTS.str_no_transaction.en).waitFor();
+  await page.getByText(TEXTS.str_make_transaction.en).click();
+  await page.getByTestId('send-tab-withdraw').click();
+  await page.getByTestId('send-recipient').fill(TO);
+  await page.getByTestId('send-amount').fill('1.25');
+  await page.getByTestId('send-agree').click();
+  await page.getByTestId('send-request').click();
+  await page.getByText(TEXTS.str_toast_sent.en).waitFor();
+  await page.getByTestId('back-header-back').last().click();
+  await page.getByTestId('transaction-screen').waitFor({ state: 'detached' });
+
+  await page.getByTestId('wallet-refresh').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="wallet-card-QRV-0-balance"]')?.textContent === '11998.75',
+  );
+  /** The history's texts of one coin, read off its transaction screen. */
+  const historyOf = async (coin: 'QRV' | 'BNB') => {
+    await page.getByTestId(`wallet-card-${coin}-0`).click();
+    const list = page.getByTestId('transaction-history');
+    await list.waitFor();
+    const shown = await list.innerText();
+    await page.getByTestId('back-header-back').last().click();
+    await page.getByTestId('transaction-screen').waitFor({ state: 'detached' });
+    return shown.split('\n').filter((line) => line.trim() !== '');
+  };
+  const { en: withdraw } = TEXTS.str_withdraw;
+  const { en: completed } = TEXTS.str_completed;
+  assert.deepEqual(await historyOf('QRV'), [withdraw, '1.25 QRV', completed]);
+  // The gas of the token transfer, 0.00058609 BNB, to four decimals.
+  assert.deepEqual(await historyOf('BNB'), [withdraw, '0.0006 BNB', completed]);
   await app.settle();
   app.assertClean();
 });
