@@ -89,7 +89,8 @@ test('the settled account estimates, stakes and reads its staking history', asyn
   await page.getByTestId('open-staking-history').click();
   await page.getByTestId('staking-history').waitFor();
   await page.getByText('+ 2.25 QRV').waitFor();
-  assert.deepEqual(await page.getByText(/^\+ /).allInnerTexts(), ['+ 1.5 QRV', '+ 2.25 QRV']);
+  // Each amount follows a blank.
+  assert.deepEqual(await page.getByText(/^ \+ /).allTextContents(), [' + 1.5 QRV', ' + 2.25 QRV']);
   assert.equal(await textOf(page, 'staking-total'), '3.7500');
   await app.settle();
   app.assertClean();
