@@ -38,7 +38,7 @@ it('lists the rewards in the answer order with a shadow and their total, under i
     ]),
   );
   await open();
-  expect(amounts()).toEqual(['+ 1.5 QRV', '+ 2.25 QRV']);
+  expect(amounts()).toEqual([' + 1.5 QRV', ' + 2.25 QRV']);
   expect(total()).toBe('3.7500');
   // The time keeps its milliseconds; its "T" and "Z" become blanks.
   expect(screen.getByText('2026-04-01 09:00:00.123 ', { normalizer: (t) => t })).toBeTruthy();
@@ -65,6 +65,6 @@ it.each([
 it('adds amounts given as texts and skips what is not a record', async () => {
   server.on(HISTORY, ok([{ id: 1, amount: '0.1' }, null, { id: 2, amount: 0.2 }, 'x']));
   await open();
-  expect(amounts()).toEqual(['+ 0.1 QRV', '+ 0.2 QRV']);
+  expect(amounts()).toEqual([' + 0.1 QRV', ' + 0.2 QRV']);
   expect(total()).toBe('0.3000');
 });
