@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
+import type { JsonText } from '../core/http';
 import { GlobalVariable } from '../core/stores';
 import { failure, flush, ok, server } from '../home/testing/fakeHttp';
 import { Team } from './Team';
@@ -360,13 +361,27 @@ describe('the staking request', () => {
     server.on(INFO, ok(record({ stakingInfo: STAKING_12 })));
     await answerAlert('Submit');
     const [call] = server.calls(STAKE);
-    expect(Object.entries(call.body as object)).toEqual([
-      ['stakingMonths', 6],
-      ['stakingAmount', 4000.5],
-    ]);
+    expect((call.body as JsonText).text).toBe('{"stakingMonths":6,"stakingAmount":4000.5}');
     expect(alertTexts().at(-1)).toBe('str_staking_requested');
     expect(server.calls(INFO)).toHaveLength(2);
     expect(screen.queryByTestId('stake-qrv')).toBeNull();
+  });
+
+  // A double's difference would send 12.200000000000001, 0.30000000000000004 and 0.09999999999999987.
+  it.each([
+    [12.3, '0.1', '12.2'],
+    [0.7, '0.4', '0.3'],
+    [1.1, '1', '0.1'],
+    [5000, '', '5000'],
+    [5000, '1,5', '5000'],
+  ])('%s unlocked less %j typed sends exactly %s', async (unlockupAmount, typed, sent) => {
+    server.on(INFO, ok(record({ unlockupAmount }))).on(STAKE, ok('success'));
+    await renderTeam();
+    await openAll();
+    await type(typed);
+    await stake();
+    const [call] = server.calls(STAKE);
+    expect((call.body as JsonText).text).toBe(`{"stakingMonths":6,"stakingAmount":${sent}}`);
   });
 
   it('a typed amount above the unlocked one leaves nothing to stake', async () => {
