@@ -10,6 +10,7 @@ import { AppConfig } from '../core/config';
 import { http } from '../core/http';
 import { getLangStr } from '../core/languagePack';
 import { log } from '../core/log';
+import { showToast } from '../platform/toast';
 import { B, I, icons, NotoBT, NotoMT, NotoRT, SV, TabSafeAreaView, usePx, V, WindowV } from '../ui';
 import { gridColumns, hasKycMark, minedCount, photoSource, tileName } from './memberView';
 import { MiningDot, OrangeButton } from './MemberParts';
@@ -77,10 +78,17 @@ function SymbolRow() {
   );
 }
 
-/** The payout record: loaded once at mount and again when asked; an answer older than the one shown is dropped. */
-function usePayoutRecord(): { record: PayoutRecord; reload: () => Promise<void> } {
+/**
+ * The payout record: loaded once at mount and again when asked; an answer older than the one shown is
+ * dropped. A failed load keeps the figures as they were, says so while they show, and the next focus
+ * loads again.
+ */
+function usePayoutRecord(showsFigures: () => boolean): { record: PayoutRecord; reload: () => Promise<void> } {
   const [record, setRecord] = useState<PayoutRecord>(INITIAL_RECORD);
   const order = useRef({ issued: 0, answered: 0 });
+  const stale = useRef(false);
+  const shows = useRef(showsFigures);
+  shows.current = showsFigures;
   const reload = useCallback(() => {
     const seq = ++order.current.issued;
     return http.get('/withdrawal/withdrawalInformation', { auth: 'global' }).then(
@@ -88,15 +96,24 @@ function usePayoutRecord(): { record: PayoutRecord; reload: () => Promise<void> 
         const next = payoutRecord(data);
         if (next === null || seq < order.current.answered) return;
         order.current.answered = seq;
+        stale.current = false;
         setRecord(next);
       },
-      // Logged by the request; the record stays as it was.
-      () => {},
+      // Logged by the request; zeros would read as an empty balance.
+      () => {
+        stale.current = true;
+        if (shows.current()) showToast(getLangStr('str_toast_network_error'));
+      },
     );
   }, []);
   useEffect(() => {
     void reload();
   }, [reload]);
+  useFocusEffect(
+    useCallback(() => {
+      if (stale.current) void reload();
+    }, [reload]),
+  );
   return { record, reload };
 }
 
@@ -107,10 +124,12 @@ export const Team = observer(function Team() {
   const members = useTeamMembers();
   const { shareInviteMassage } = useShareInviteMassage();
   const pingInactiveBatch = usePingInactiveBatch();
-  const { record, reload } = usePayoutRecord();
   const type = (useRoute().params as { type?: unknown } | undefined)?.type;
   // Chosen at mount and whenever the record changes; once shown, the payout view stays.
   const [payoutView, setPayoutView] = useState(() => isPayoutType(type));
+  const shown = useRef(payoutView);
+  shown.current = payoutView;
+  const { record, reload } = usePayoutRecord(() => shown.current);
   useEffect(() => {
     if (isPayoutType(type)) setPayoutView(true);
   }, [record, type]);
