@@ -2,7 +2,7 @@
 // route parameter `type` 1, the payout view in their place.
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../app/navigation';
@@ -83,12 +83,13 @@ function SymbolRow() {
  * dropped. A failed load keeps the figures as they were, says so while they show, and the next focus
  * loads again.
  */
-function usePayoutRecord(showsFigures: () => boolean): { record: PayoutRecord; reload: () => Promise<void> } {
+function usePayoutRecord(showsFigures: RefObject<boolean>): {
+  record: PayoutRecord;
+  reload: () => Promise<void>;
+} {
   const [record, setRecord] = useState<PayoutRecord>(INITIAL_RECORD);
   const order = useRef({ issued: 0, answered: 0 });
   const stale = useRef(false);
-  const shows = useRef(showsFigures);
-  shows.current = showsFigures;
   const reload = useCallback(() => {
     const seq = ++order.current.issued;
     return http.get('/withdrawal/withdrawalInformation', { auth: 'global' }).then(
@@ -102,10 +103,10 @@ function usePayoutRecord(showsFigures: () => boolean): { record: PayoutRecord; r
       // Logged by the request; zeros would read as an empty balance.
       () => {
         stale.current = true;
-        if (shows.current()) showToast(getLangStr('str_toast_network_error'));
+        if (showsFigures.current) showToast(getLangStr('str_toast_network_error'));
       },
     );
-  }, []);
+  }, [showsFigures]);
   useEffect(() => {
     void reload();
   }, [reload]);
@@ -128,8 +129,10 @@ export const Team = observer(function Team() {
   // Chosen at mount and whenever the record changes; once shown, the payout view stays.
   const [payoutView, setPayoutView] = useState(() => isPayoutType(type));
   const shown = useRef(payoutView);
-  shown.current = payoutView;
-  const { record, reload } = usePayoutRecord(() => shown.current);
+  useEffect(() => {
+    shown.current = payoutView;
+  }, [payoutView]);
+  const { record, reload } = usePayoutRecord(shown);
   useEffect(() => {
     if (isPayoutType(type)) setPayoutView(true);
   }, [record, type]);
