@@ -134,3 +134,29 @@ test('deleting the demo account: the e-mail must match, "Wait" keeps it, "Submit
   await app.settle();
   app.assertClean();
 });
+
+test('a sign-out while Home still loads its lists: nothing more goes out for that user', async () => {
+  // The notices answer late, so Home's lists are still loading when the user signs out.
+  const LATE_MS = 6000;
+  await e2e.control.fail({ route: '/api/notice', method: 'GET', delay: LATE_MS });
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signIn(page);
+  await openSettings(page);
+  await page.getByLabel('Sign out', { exact: true }).click();
+  await page.getByTestId('login-screen').waitFor();
+  const atLogin = Math.max(0, ...(await e2e.control.requests()).map((r) => r.seq));
+
+  await page.waitForTimeout(LATE_MS + 1000);
+  await app.settle();
+  const later = (await e2e.control.requests()).filter((r) => r.seq > atLogin);
+  assert.deepEqual(
+    later.filter((r) => r.auth !== null).map((r) => `${r.method} ${r.path}`),
+    [],
+    'no request with a token, old or empty, after Login shows',
+  );
+  for (const path of ['/api/news', '/api/notice/banner', '/api/notice/video']) {
+    assert.equal((await e2e.control.requests({ path })).length, 0, `${path} is never asked for`);
+  }
+  app.assertClean();
+});

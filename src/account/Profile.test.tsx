@@ -467,6 +467,27 @@ describe('the save', () => {
     expect(JSON.parse(bodyOf(fetchMock)!).be_kyc).toBe(1);
   });
 
+  it.each([
+    ['consent no', 0],
+    ['consent yes', 1],
+  ])('%s: presses while the save is out send nothing more and show one toast', async (_, beKyc) => {
+    const fetchMock = await mount({ ...RECORD, be_kyc: beKyc }, { '/user/changeUser': ok('') });
+    const release = holdNextAnswer(fetchMock, '');
+    const submit = async () => {
+      await press('profile-save');
+      if (beKyc === 1) await act(async () => alertButtons().at(-1)?.onPress?.());
+    };
+    await submit();
+    await submit();
+    await act(async () => release());
+    await settle();
+    expect(callsTo(fetchMock, '/user/changeUser')).toHaveLength(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    // Once answered, the button saves again.
+    await submit();
+    expect(callsTo(fetchMock, '/user/changeUser')).toHaveLength(2);
+  });
+
   it('the checkbox flips the consent that is sent', async () => {
     const fetchMock = await mount({ ...RECORD, be_kyc: 1 }, { '/user/changeUser': ok('') });
     await press('profile-consent');

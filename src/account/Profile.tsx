@@ -86,6 +86,7 @@ export const Profile = observer(function Profile() {
   const [passwords, setPasswords] = useState({ old: '', next: '', again: '' });
   const alertTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
+  const saving = useRef(false);
 
   const set = (patch: Partial<ProfileValues>) => setValues((v) => ({ ...v, ...patch }));
   const bearer = () => ({ bearer: token.current });
@@ -239,21 +240,33 @@ export const Profile = observer(function Profile() {
   };
 
   const save = () => {
-    if (!loaded) return;
+    if (!loaded || saving.current) return;
     const body = saveBody(values);
-    const send = () =>
-      http.put('/user/changeUser', body, { auth: 'global' }).then(
-        () => {
-          accepted.current = { ...values };
-          showToast(getLangStr('str_lang_change'));
-        },
-        () => {
-          if (!live.current) return;
-          networkError();
-          const back = accepted.current;
-          set({ realName: back.realName, phone: back.phone, nickname: back.nickname, country: back.country });
-        },
-      );
+    const send = () => {
+      // One save at a time: a second press would send the profile again and show a second outcome.
+      if (saving.current) return;
+      saving.current = true;
+      return http
+        .put('/user/changeUser', body, { auth: 'global' })
+        .then(
+          () => {
+            accepted.current = { ...values };
+            showToast(getLangStr('str_lang_change'));
+          },
+          () => {
+            if (!live.current) return;
+            networkError();
+            const back = accepted.current;
+            set({
+              realName: back.realName,
+              phone: back.phone,
+              nickname: back.nickname,
+              country: back.country,
+            });
+          },
+        )
+        .finally(() => (saving.current = false));
+    };
     if (values.consent) {
       showAlert('', getLangStr('str_kyc_update'), [
         { text: 'Wait' },

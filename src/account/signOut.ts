@@ -2,18 +2,14 @@
 import type { AppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
-import { GlobalState, GlobalVariable, USER_INFO_PLACEHOLDER } from '../core/stores';
+import { endSignIn, GlobalState, signInSession } from '../core/stores';
 import { PRIVATE_KEY_SUFFIXES } from '../core/walletKeys';
 import { unsubscribeFromTopic } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 
 /** No later request carries the old token, and no screen shows the old user. */
-export function forgetSignInInMemory(): void {
-  GlobalVariable.token = '';
-  GlobalState.email = '';
-  GlobalState.userInfo = USER_INFO_PLACEHOLDER;
-}
+export const forgetSignInInMemory = endSignIn;
 
 async function step(what: string, task: () => Promise<unknown>): Promise<void> {
   try {
@@ -30,6 +26,8 @@ async function step(what: string, task: () => Promise<unknown>): Promise<void> {
  */
 export async function signOut(nav: AppNavigation): Promise<void> {
   const userKey = GlobalState.email;
+  // Before the wipe: nothing the user's screens still have in progress goes out meanwhile.
+  signInSession.end();
   await step('token', () => storage.setItem('token', ''));
   await step('key-value wipe', async () => storage.multiRemove(await storage.getAllKeys()));
   if (userKey !== '') {
@@ -42,6 +40,7 @@ export async function signOut(nav: AppNavigation): Promise<void> {
 
 /** After the server deleted the account: only the token and the pack's day change on the device. */
 export async function leaveDeletedAccount(nav: AppNavigation): Promise<void> {
+  signInSession.end();
   // The next pack refresh downloads again.
   storage
     .setItem(AppConfig.ASYNC_PARAMS.LAST_LANG_PACK_DOWNLOAD_DAY, '')

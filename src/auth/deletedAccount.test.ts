@@ -1,3 +1,4 @@
+import { GlobalState, GlobalVariable } from '../core/stores';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { unsubscribeFromTopic } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
@@ -74,13 +75,23 @@ describe('the deleted-account notice', () => {
     },
   );
 
-  it('keeps every key when the unsubscription fails, with the token already empty', async () => {
+  it('wipes the device and forgets the sign-in before Login, even when the unsubscription fails', async () => {
     (unsubscribeFromTopic as jest.Mock).mockRejectedValueOnce(new Error('offline'));
-    const nav = await confirmNotice(DELETED);
+    GlobalVariable.token = 'tok';
+    GlobalState.email = DELETED;
+    const nav = fakeNav();
+    let atReset: { keys: Promise<string[]>; token: string } | undefined;
+    nav.reset.mockImplementation(() => {
+      atReset = { keys: storage.getAllKeys(), token: GlobalVariable.token };
+    });
+    handleDeletedAccount(DELETED, nav);
+    (showAlert as jest.Mock).mock.calls[0][2][0].onPress();
+    await flush();
     expect(nav.reset).toHaveBeenCalledWith('Login');
-    expect(await storage.getItem('token')).toBe('');
-    expect(await storage.getItem('cur_lang_code')).toBe('ko');
-    expect(await secureStorage.getNames()).toContain(`${DELETED}ETHprivate`);
+    expect(await atReset!.keys).toEqual([]);
+    expect(atReset!.token).toBe('');
+    expect([GlobalVariable.token, GlobalState.email]).toEqual(['', '']);
+    expect((await secureStorage.getNames()).filter((n) => n.startsWith(DELETED))).toEqual([]);
   });
 });
 

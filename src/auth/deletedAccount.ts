@@ -2,6 +2,7 @@
 import type { AppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
+import { endSignIn, signInSession } from '../core/stores';
 import { showAlert } from '../platform/alert';
 import { unsubscribeFromTopic } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
@@ -24,28 +25,30 @@ export async function wipeDeletedAccount(userKey: string): Promise<void> {
 }
 
 /**
- * Tells the user the account is deleted; on "Confirm" signs out to a fresh Login and wipes the device
- * for `userKey`, the deleted account's key. GlobalVariable.token and GlobalState.email stay as they are.
+ * Tells the user the account is deleted; on "Confirm" wipes the device for `userKey`, the deleted
+ * account's key, forgets the sign-in in memory and resets to a fresh Login. The push service is told
+ * last: offline, it must not keep the account's keys and token on the device.
  */
 export function handleDeletedAccount(userKey: string, nav: AppNavigation): void {
   const afterConfirm = async () => {
+    signInSession.end();
     try {
       await storage.setItem('token', '');
     } catch {
       // The wipe below removes it all the same.
       log('token not cleared');
     }
+    try {
+      await wipeDeletedAccount(userKey);
+    } catch {
+      log('device wipe incomplete');
+    }
+    endSignIn();
     nav.reset('Login');
     try {
       await unsubscribeFromTopic(AppConfig.TOPIC.NOTICE);
     } catch {
       log('topic unsubscription failed');
-      return;
-    }
-    try {
-      await wipeDeletedAccount(userKey);
-    } catch {
-      log('device wipe incomplete');
     }
   };
   showAlert('Notice 🔔', 'Your account is deleted', [

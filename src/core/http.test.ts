@@ -1,6 +1,6 @@
 import { AppConfig } from './config';
 import { http, HttpError, jsonObject } from './http';
-import { GlobalVariable } from './stores';
+import { endSignIn, GlobalVariable } from './stores';
 
 const fetchMock = jest.fn();
 let logSpy: jest.SpyInstance;
@@ -137,5 +137,40 @@ describe('answers', () => {
     expect(line).toContain(AppConfig.API_BASE_URL + '/auth/kakao/callback');
     for (const secret of ['?', 'push-token', 'code=abc', 'secret-token']) expect(line).not.toContain(secret);
     expect(String((error as Error).message)).not.toContain('push-token');
+  });
+});
+
+describe('after the sign-in has ended', () => {
+  const settled = async (promise: Promise<unknown>) => {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    return done;
+  };
+
+  it.each([['global'], [{ bearer: 'stored-token' }]] as const)(
+    'a request with auth %j is not sent, and one out already never answers',
+    async (auth) => {
+      let release: (value: unknown) => void = () => {};
+      fetchMock.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      const out = http.get('/news', { auth });
+      endSignIn();
+      release(answer(200, '[1]'));
+      expect(await settled(out)).toBe(false);
+      expect(await settled(http.get('/notice/video', { auth }))).toBe(false);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('requests without a token still go, and the next token sends again', async () => {
+    endSignIn();
+    await expect(http.get('/setting', { auth: 'none' })).resolves.toMatchObject({ status: 200 });
+    GlobalVariable.token = 'next-token';
+    await http.get('/news', { auth: 'global' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls[1][1].headers.Authorization).toBe('bearer next-token');
   });
 });

@@ -1,6 +1,6 @@
 import { AppConfig } from './config';
 import { log } from './log';
-import { GlobalVariable } from './stores';
+import { GlobalVariable, signInSession } from './stores';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -111,6 +111,16 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
     throw new HttpError(status, data, bare, method);
   };
 
+  // Requests with a token belong to the sign-in they were made in: once it has ended, none leaves and
+  // none answers, so the signed-out user's work stops where it is.
+  const session = auth === 'none' ? undefined : signInSession.current();
+  const ended = () => session !== undefined && !signInSession.isCurrent(session);
+  const dropped = (): Promise<never> => {
+    log('Request dropped after sign-out', method, url.split(/[?#]/, 1)[0]);
+    return new Promise<never>(() => {});
+  };
+  if (ended()) return dropped();
+
   const sent: Record<string, string> = { ...headers };
   const authorization = authHeader(auth);
   if (authorization !== undefined) sent.Authorization = authorization;
@@ -127,8 +137,10 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
     status = response.status;
     text = await response.text();
   } catch {
+    if (ended()) return dropped();
     return fail(0, undefined);
   }
+  if (ended()) return dropped();
   const data = parse(text);
   if (status < 200 || status > 299) return fail(status, data);
   return { status, ok: true, data: data as T, text };

@@ -103,9 +103,18 @@ export interface GlobalVariableShape {
   languagePack?: LanguagePackEntry[];
 }
 
+let token = '';
+
 /** Shared values nobody watches; read when needed. */
 export const GlobalVariable: GlobalVariableShape = {
-  token: '',
+  get token() {
+    return token;
+  },
+  // A sign-in's work begins with its token.
+  set token(value: string) {
+    token = value;
+    if (value !== '') signInSession.start();
+  },
   fcmToken: '',
   curLangCode: 'en',
   basicMiningCntPerHour: 0,
@@ -122,3 +131,34 @@ declare global {
   var GlobalVariable: GlobalVariableShape;
 }
 globalThis.GlobalVariable = GlobalVariable;
+
+let sessionId = 0;
+let sessionLive = true;
+
+/**
+ * The signed-in user's work. Sign-out ends it: requests still out for that user then answer nobody,
+ * and no new request goes out with their token (or an emptied one). The next token set starts another.
+ */
+export const signInSession = {
+  current: (): number => sessionId,
+  /** Whether work started at `id` still belongs to the signed-in user. */
+  isCurrent: (id: number): boolean => sessionLive && id === sessionId,
+  start(): void {
+    sessionLive = true;
+  },
+  end(): void {
+    if (!sessionLive) return;
+    sessionId += 1;
+    sessionLive = false;
+  },
+};
+
+/** No later request carries the old token, and no screen shows the old user. */
+export function endSignIn(): void {
+  signInSession.end();
+  GlobalVariable.token = '';
+  GlobalState.email = '';
+  GlobalState.userInfo = USER_INFO_PLACEHOLDER;
+  // A load the ended work started never finishes to take its cover down.
+  GlobalState.isLoading = false;
+}

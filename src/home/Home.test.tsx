@@ -86,6 +86,8 @@ beforeEach(async () => {
   standInAd.reset();
   await storage.multiRemove(await storage.getAllKeys());
   GlobalState.isLoading = false;
+  // Home only ever runs signed in.
+  GlobalVariable.token = 'tok';
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -324,6 +326,7 @@ describe('start-up and account check', () => {
     await act(async () => confirm.onPress?.());
     await settle();
     expect(await storage.getItem('token')).toBe('');
+    expect(GlobalVariable.token).toBe('');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
     expect(messaging.unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'topic_notice');
     expect(keys().filter((k) => /notice|news|level$/.test(k))).toEqual([]);

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
 import { http } from '../core/http';
 import { log } from '../core/log';
-import { GlobalState, GlobalVariable } from '../core/stores';
+import { endSignIn, GlobalState, GlobalVariable, signInSession } from '../core/stores';
 import { AppUtils } from '../core/utils';
 import { showAlert } from '../platform/alert';
 import { subscribeToTopic, unsubscribeFromTopic } from '../platform/push';
@@ -95,11 +95,14 @@ export async function sizeBanners(entries: Record<string, unknown>[]): Promise<B
 }
 
 async function loadBanners(): Promise<void> {
+  const session = signInSession.current();
   const seq = bannerOrder.next();
   const list = await getList('/notice/banner');
   if (list === null || !bannerOrder.accept(seq)) return;
   const banners = await sizeBanners(list);
-  if (bannerOrder.isLatest(seq)) getDefaultStore().set(BannerArrayAtom, banners);
+  if (bannerOrder.isLatest(seq) && signInSession.isCurrent(session)) {
+    getDefaultStore().set(BannerArrayAtom, banners);
+  }
 }
 
 /** Notices, then news, then banners (not waited for) and videos, in this order. */
@@ -135,11 +138,13 @@ function signOutDeleted(nav: AppNavigation): void {
       text: 'Confirm',
       onPress: () => {
         void (async () => {
+          signInSession.end();
           try {
             await storage.setItem('token', '');
           } catch (e) {
             log('token not cleared', e);
           }
+          endSignIn();
           nav.reset('Login');
           try {
             await unsubscribeFromTopic(AppConfig.TOPIC.NOTICE);
@@ -155,6 +160,8 @@ function signOutDeleted(nav: AppNavigation): void {
 
 /** Asks the server whether the signed-in account still exists; signs out when it does not. */
 export async function checkDeletedUser(hooks: StartUpHooks): Promise<void> {
+  // The check itself carries no token; a sign-out while it or the code read is out ends the chain.
+  const session = signInSession.current();
   let answer: string;
   try {
     const result = await http.get('/auth/checkEmailV2', {
@@ -166,11 +173,14 @@ export async function checkDeletedUser(hooks: StartUpHooks): Promise<void> {
     // Logged by the request; Home stays without its lists until the next start-up step.
     return;
   }
+  if (!signInSession.isCurrent(session)) return;
   if (answer === 'no_email') {
     signOutDeleted(hooks.nav);
     return;
   }
-  getDefaultStore().set(InviteCodeAtom, await readStored('code'));
+  const code = await readStored('code');
+  if (!signInSession.isCurrent(session)) return;
+  getDefaultStore().set(InviteCodeAtom, code);
   void updateFcmToken();
   void subscribeNotices();
   void loadLists(hooks.setNotices);

@@ -388,6 +388,25 @@ describe('the KYC reward', () => {
     expect(options).toEqual({ cancelable: false });
   });
 
+  it('presses while the claim is out send nothing more and show one outcome', async () => {
+    answers({ rcount: 30 });
+    const held = server.hold('POST /kyc/checkRouletteAuth');
+    await renderTab();
+    await advance(3000);
+    myReward();
+    fireEvent.press(screen.getByLabelText('KYC reward'));
+    fireEvent.press(screen.getByLabelText('KYC reward'));
+    await settle();
+    await act(() => held.answer({ result: true, code: 'ok' }));
+    expect(server.calls('POST /kyc/checkRouletteAuth')).toHaveLength(1);
+    expect(alerts()).toEqual(['str_kycreward_ok']);
+    // Once answered, the button claims again.
+    server.on('POST /kyc/checkRouletteAuth', failure(500));
+    fireEvent.press(screen.getByLabelText('KYC reward'));
+    await settle();
+    expect(server.calls('POST /kyc/checkRouletteAuth')).toHaveLength(2);
+  });
+
   it('below 30 spins the button does nothing', async () => {
     answers({ rcount: 29 });
     await renderTab();
@@ -437,6 +456,15 @@ describe('startKycVerification', () => {
     ]);
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/kyc-verifier\/main$/));
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('logs the answer by its user key only', async () => {
+    record({ is_kyc: 1 });
+    server.on('POST /user/checkAuth', ok({ userKey: 5, email: EMAIL, phone: '01012345678' }));
+    await startKycVerification();
+    const lines = (console.log as jest.Mock).mock.calls.map((args) => args.map(String).join(' '));
+    expect(lines).toContainEqual(expect.stringMatching(/kycSTART--,5$/));
+    expect(lines.filter((line) => line.includes(EMAIL) || line.includes('0101234'))).toEqual([]);
   });
 
   it('a failed request shows nothing', async () => {

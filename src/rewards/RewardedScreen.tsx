@@ -104,7 +104,7 @@ const KycRewardB = observer(function KycRewardB({ session }: { session: Roulette
         accessibilityLabel="KYC reward"
         accessibilityState={{ disabled: !full }}
         onPress={() => {
-          if (session.view.count === ROULETTE_SPINS) void claimKycReward();
+          if (session.view.count === ROULETTE_SPINS) void claimKycReward(session);
         }}
       >
         <I width={px(360)} height={px(60)} source={full ? pictures.kycReady : pictures.kycStandby} />

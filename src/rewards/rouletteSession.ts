@@ -50,6 +50,8 @@ export class RouletteSession {
   readonly placement = rewardPlacement();
 
   alive = true;
+  /** Whether a KYC reward claim is out; presses meanwhile do nothing. */
+  claiming = false;
   private checking = false;
   private adListeners: { remove(): void }[] = [];
   private animation: Animated.CompositeAnimation | undefined;
@@ -260,8 +262,10 @@ export async function onRouletteEnd(session: RouletteSession, count: number): Pr
   }
 }
 
-/** The KYC reward button at 30 spins. */
-export async function claimKycReward(): Promise<void> {
+/** The KYC reward button at 30 spins; one claim at a time. */
+export async function claimKycReward(session: RouletteSession): Promise<void> {
+  if (session.claiming) return;
+  session.claiming = true;
   let answer: Record<string, unknown>;
   try {
     const { data } = await http.post(
@@ -273,6 +277,8 @@ export async function claimKycReward(): Promise<void> {
   } catch (e) {
     log('checkRouletteAuth failed', e);
     return;
+  } finally {
+    session.claiming = false;
   }
   const { result, code } = answer;
   log('checkRouletteAuth - ', result);
@@ -307,7 +313,8 @@ export async function startKycVerification(): Promise<void> {
     return;
   }
   const userKey = isRecord(data) ? data.userKey : undefined;
-  log('kycSTART--', data);
+  // The answer may carry the user's details: only its key is logged.
+  log('kycSTART--', typeof userKey === 'number' || typeof userKey === 'string' ? userKey : 'no userKey');
   log('userKey - ', userKey);
   if (userKey !== '' && userKey !== null && Number(userKey) === -3) {
     showAlert('KYC', 'This is the email or phone number that has already been KYC-verified.');

@@ -2,7 +2,7 @@
 // route parameter `type` 1, the payout view in their place.
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../app/navigation';
@@ -10,6 +10,7 @@ import { AppConfig } from '../core/config';
 import { http } from '../core/http';
 import { getLangStr } from '../core/languagePack';
 import { log } from '../core/log';
+import { showToast } from '../platform/toast';
 import { B, I, icons, NotoBT, NotoMT, NotoRT, SV, TabSafeAreaView, usePx, V, WindowV } from '../ui';
 import { gridColumns, hasKycMark, minedCount, photoSource, tileName } from './memberView';
 import { MiningDot, OrangeButton } from './MemberParts';
@@ -77,10 +78,18 @@ function SymbolRow() {
   );
 }
 
-/** The payout record: loaded once at mount and again when asked; an answer older than the one shown is dropped. */
-function usePayoutRecord(): { record: PayoutRecord; reload: () => Promise<void> } {
+/**
+ * The payout record: loaded once at mount and again when asked; an answer older than the one shown is
+ * dropped. A failed load keeps the figures as they were, says so while they show, and the next focus
+ * loads again.
+ */
+function usePayoutRecord(showsFigures: RefObject<boolean>): {
+  record: PayoutRecord;
+  reload: () => Promise<void>;
+} {
   const [record, setRecord] = useState<PayoutRecord>(INITIAL_RECORD);
   const order = useRef({ issued: 0, answered: 0 });
+  const stale = useRef(false);
   const reload = useCallback(() => {
     const seq = ++order.current.issued;
     return http.get('/withdrawal/withdrawalInformation', { auth: 'global' }).then(
@@ -88,15 +97,24 @@ function usePayoutRecord(): { record: PayoutRecord; reload: () => Promise<void> 
         const next = payoutRecord(data);
         if (next === null || seq < order.current.answered) return;
         order.current.answered = seq;
+        stale.current = false;
         setRecord(next);
       },
-      // Logged by the request; the record stays as it was.
-      () => {},
+      // Logged by the request; zeros would read as an empty balance.
+      () => {
+        stale.current = true;
+        if (showsFigures.current) showToast(getLangStr('str_toast_network_error'));
+      },
     );
-  }, []);
+  }, [showsFigures]);
   useEffect(() => {
     void reload();
   }, [reload]);
+  useFocusEffect(
+    useCallback(() => {
+      if (stale.current) void reload();
+    }, [reload]),
+  );
   return { record, reload };
 }
 
@@ -107,10 +125,14 @@ export const Team = observer(function Team() {
   const members = useTeamMembers();
   const { shareInviteMassage } = useShareInviteMassage();
   const pingInactiveBatch = usePingInactiveBatch();
-  const { record, reload } = usePayoutRecord();
   const type = (useRoute().params as { type?: unknown } | undefined)?.type;
   // Chosen at mount and whenever the record changes; once shown, the payout view stays.
   const [payoutView, setPayoutView] = useState(() => isPayoutType(type));
+  const shown = useRef(payoutView);
+  useEffect(() => {
+    shown.current = payoutView;
+  }, [payoutView]);
+  const { record, reload } = usePayoutRecord(shown);
   useEffect(() => {
     if (isPayoutType(type)) setPayoutView(true);
   }, [record, type]);

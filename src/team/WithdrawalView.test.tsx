@@ -1,12 +1,15 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
+import type { JsonText } from '../core/http';
 import { GlobalVariable } from '../core/stores';
 import { failure, flush, ok, server } from '../home/testing/fakeHttp';
+import { showToast } from '../platform/toast';
 import { Team } from './Team';
 
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../core/http', () => ({
   ...jest.requireActual('../core/http'),
   ...require('../home/testing/fakeHttp').fakeHttpModule(),
@@ -25,6 +28,7 @@ const KEYS = [
   'str_check_staking_amount',
   'str_exceed_staking_amount',
   'str_staking_requested',
+  'str_toast_network_error',
 ];
 
 const record = (patch: object = {}) => ({
@@ -51,7 +55,12 @@ const Stack = createNativeStackNavigator();
 
 function HistoryProbe() {
   const route = useRoute();
-  return <Text testID="history-probe">{JSON.stringify(route.params ?? null)}</Text>;
+  const navigation = useNavigation();
+  return (
+    <Text testID="history-probe" onPress={() => navigation.goBack()}>
+      {JSON.stringify(route.params ?? null)}
+    </Text>
+  );
 }
 
 const settle = () => act(async () => flush());
@@ -116,6 +125,7 @@ beforeEach(() => {
   GlobalVariable.totalMinedCnt = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(showToast).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -360,13 +370,27 @@ describe('the staking request', () => {
     server.on(INFO, ok(record({ stakingInfo: STAKING_12 })));
     await answerAlert('Submit');
     const [call] = server.calls(STAKE);
-    expect(Object.entries(call.body as object)).toEqual([
-      ['stakingMonths', 6],
-      ['stakingAmount', 4000.5],
-    ]);
+    expect((call.body as JsonText).text).toBe('{"stakingMonths":6,"stakingAmount":4000.5}');
     expect(alertTexts().at(-1)).toBe('str_staking_requested');
     expect(server.calls(INFO)).toHaveLength(2);
     expect(screen.queryByTestId('stake-qrv')).toBeNull();
+  });
+
+  // A double's difference would send 12.200000000000001, 0.30000000000000004 and 0.09999999999999987.
+  it.each([
+    [12.3, '0.1', '12.2'],
+    [0.7, '0.4', '0.3'],
+    [1.1, '1', '0.1'],
+    [5000, '', '5000'],
+    [5000, '1,5', '5000'],
+  ])('%s unlocked less %j typed sends exactly %s', async (unlockupAmount, typed, sent) => {
+    server.on(INFO, ok(record({ unlockupAmount }))).on(STAKE, ok('success'));
+    await renderTeam();
+    await openAll();
+    await type(typed);
+    await stake();
+    const [call] = server.calls(STAKE);
+    expect((call.body as JsonText).text).toBe(`{"stakingMonths":6,"stakingAmount":${sent}}`);
   });
 
   it('a typed amount above the unlocked one leaves nothing to stake', async () => {
@@ -402,6 +426,43 @@ describe('the staking request', () => {
     await act(() => post.fail(500));
     await act(async () => submit());
     expect(server.calls(STAKE)).toHaveLength(2);
+  });
+});
+
+describe('a failed load of the record', () => {
+  it('says so, keeps the figures as last loaded and loads again at the next focus', async () => {
+    server.on(INFO, failure(500));
+    await renderTeam();
+    await openAll();
+    expect(showToast).toHaveBeenCalledWith('str_toast_network_error');
+    expect(text('amount-unlockup')).toBe('0.0000 QRV');
+
+    server.on(INFO, ok(record())).on(STAKE, ok('success'));
+    await press('open-staking-history');
+    await press('history-probe');
+    expect(server.calls(INFO)).toHaveLength(2);
+    expect(text('amount-unlockup')).toBe('5000.0000 QRV');
+
+    // The reload after an accepted request fails: the loaded figures stay.
+    server.on(INFO, failure(500));
+    await stake();
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(text('amount-unlockup')).toBe('5000.0000 QRV');
+    expect(screen.getByTestId('stake-qrv')).toBeTruthy();
+  });
+
+  it('a focus after a good load loads nothing', async () => {
+    await renderTeam();
+    await openAll();
+    await press('open-staking-history');
+    await press('history-probe');
+    expect(server.calls(INFO)).toHaveLength(1);
+  });
+
+  it('the grid view, which shows no figures, shows no toast', async () => {
+    server.on(INFO, failure(500));
+    await renderTeam(null);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

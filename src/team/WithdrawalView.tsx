@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
 import { decimalText } from '../core/decimal';
-import { http, type HttpResult } from '../core/http';
+import { http, jsonObject, type HttpResult } from '../core/http';
 import { getLangStr } from '../core/languagePack';
 import { GlobalState, GlobalVariable } from '../core/stores';
 import { showAlert } from '../platform/alert';
@@ -24,8 +24,8 @@ import {
   minedTotal,
   PERIODS,
   referralsAmount,
+  stakingAmountText,
   totalStaked,
-  typedAmount,
   withdrawalAmount,
   type Estimate,
   type PayoutRecord,
@@ -143,16 +143,17 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
   const [open, setOpen] = useState({ expected: false, lockup: false, staking: false });
   const [typed, setTyped] = useState('');
   const [estimate, setEstimate] = useState<Estimate>(INITIAL_ESTIMATE);
-  // The estimate's inputs: the amount to stake and the period of the slider.
-  const inputs = useRef<{ amount: number; months: number }>({ amount: 0, months: PERIODS[0].months });
+  // The estimate's inputs: the amount to stake, as the exact decimal text a request sends, and the
+  // period of the slider.
+  const inputs = useRef<{ amount: string; months: number }>({ amount: '0', months: PERIODS[0].months });
   // One request at a time, counting the reload after it.
   const busy = useRef(false);
   const latest = useRef({ record, typed, estimate });
   latest.current = { record, typed, estimate };
 
-  const runInputs = (a: number, months: number, periodIndex: number) => {
+  const runInputs = (a: string, months: number, periodIndex: number) => {
     inputs.current = { amount: a, months };
-    setEstimate(estimateFromInputs(a, months, periodIndex));
+    setEstimate(estimateFromInputs(Number(a), months, periodIndex));
   };
 
   useEffect(() => {
@@ -160,17 +161,17 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
     const { periodIndex } = latest.current.estimate;
     if (record.stakingInfo) {
       const next = estimateFromStaking(record.stakingInfo, periodIndex);
-      inputs.current = { ...inputs.current, amount: next.stakingAmount };
+      inputs.current = { ...inputs.current, amount: decimalText(next.stakingAmount) ?? '0' };
       setEstimate(next);
     } else {
-      runInputs(record.unlockupAmount, inputs.current.months, periodIndex);
+      runInputs(decimalText(record.unlockupAmount) ?? '0', inputs.current.months, periodIndex);
     }
   }, [record]);
 
   const onTyped = (text: string) => {
     setTyped(text);
     if (!record.stakingInfo) {
-      runInputs(record.unlockupAmount - typedAmount(text), inputs.current.months, estimate.periodIndex);
+      runInputs(stakingAmountText(record.unlockupAmount, text), inputs.current.months, estimate.periodIndex);
     }
   };
 
@@ -225,7 +226,11 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
     if (!check.ok) return alertKey(check.textKey);
     void send(
       '/withdrawal/requestStaking',
-      { stakingMonths: e.requestMonths, stakingAmount: e.stakingAmount },
+      // The amount as its exact decimal: a double's difference would send 12.200000000000001.
+      jsonObject([
+        ['stakingMonths', e.requestMonths],
+        ['stakingAmount', { decimal: inputs.current.amount }],
+      ]),
       (text) => {
         if (text === 'exceed amount') {
           alertKey('str_exceed_staking_amount');

@@ -2,7 +2,7 @@
 // that run before a withdrawal or staking request.
 import { Big } from 'big.js';
 
-import { decimalText, formatFixed } from '../core/decimal';
+import { decimalDifference, decimalText, formatFixed } from '../core/decimal';
 import { WITHDRAWAL_INFO_DEFAULTS, type WithdrawalInfo } from '../wallet/settlement/types';
 
 export interface StakingInfo {
@@ -135,6 +135,15 @@ const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
 export function typedAmount(typed: string): number {
   const text = typed.trim();
   return PLAIN_DECIMAL.test(text) ? Number(text) : 0;
+}
+
+/**
+ * What is left to stake once the typed withdrawal is off the unlocked amount, worked out exactly as
+ * decimal text (12.3 − 0.1 is "12.2"); a typed text that is no plain decimal counts as 0.
+ */
+export function stakingAmountText(unlockupAmount: number, typed: string): string {
+  const text = typed.trim();
+  return decimalDifference(unlockupAmount, PLAIN_DECIMAL.test(text) ? text : '0') ?? '0';
 }
 
 export type CheckResult = { ok: true } | { ok: false; textKey: string };
