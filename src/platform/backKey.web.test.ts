@@ -1,0 +1,112 @@
+import { showAlert } from './alert';
+import { addBackPressListener, exitApp, resetBrowserBackForTests } from './backKey';
+
+// jsdom moves through history a task later; popstate has run once this resolves.
+function browserBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
+}
+
+const removers: (() => void)[] = [];
+function listen(listener: () => boolean): jest.Mock {
+  const mock = jest.fn(listener);
+  removers.push(addBackPressListener(mock));
+  return mock;
+}
+
+afterEach(() => {
+  removers.splice(0).forEach((remove) => remove());
+  resetBrowserBackForTests();
+  document.body.innerHTML = '';
+  jest.restoreAllMocks();
+});
+
+describe('browser Back as the back key', () => {
+  it('keeps the page: each Back reaches the listener and the guard entry is put back', async () => {
+    const handled = listen(() => true);
+    const length = window.history.length;
+    for (let i = 1; i <= 3; i++) {
+      await browserBack();
+      expect(handled).toHaveBeenCalledTimes(i);
+      expect(window.history.length).toBe(length);
+    }
+  });
+
+  it('offers the press newest first and stops at the first that handles it', async () => {
+    const order: string[] = [];
+    listen(() => (order.push('old'), true));
+    listen(() => (order.push('passes'), false));
+    await browserBack();
+    expect(order).toEqual(['passes', 'old']);
+
+    order.length = 0;
+    const remove = addBackPressListener(() => (order.push('newest'), true));
+    await browserBack();
+    remove();
+    await browserBack();
+    expect(order).toEqual(['newest', 'passes', 'old']);
+  });
+
+  it('an open modal gets Escape instead of the screens beneath it', async () => {
+    const handled = listen(() => true);
+    const modal = document.createElement('div');
+    modal.setAttribute('role', 'dialog');
+    modal.setAttribute('aria-modal', 'true');
+    document.body.appendChild(modal);
+    const keys: string[] = [];
+    document.addEventListener('keyup', (e) => keys.push(e.key), { once: true });
+
+    await browserBack();
+    expect(keys).toEqual(['Escape']);
+    expect(handled).not.toHaveBeenCalled();
+
+    modal.remove();
+    await browserBack();
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+
+  it("a frame's later pages get a guard above them, its first page none", () => {
+    listen(() => true);
+    const length = window.history.length;
+    const frame = document.createElement('iframe');
+    // jsdom loads the frame's first page at once.
+    document.body.appendChild(frame);
+    expect(window.history.length).toBe(length);
+    frame.dispatchEvent(new Event('load'));
+    frame.dispatchEvent(new Event('load'));
+    expect(window.history.length).toBe(length + 2);
+  });
+
+  it('with nothing that handles the press, or on exit, goes back past the first entry of the app', async () => {
+    // A page before the app's own in the tab.
+    window.history.pushState(null, '');
+    listen(() => false);
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+    await browserBack();
+    expect(go).toHaveBeenCalledTimes(1);
+    const delta = go.mock.calls[0][0] ?? 0;
+    const mark = (window.history.state as { quorvaneBack: { entry: number; index: number } }).quorvaneBack;
+    // From the guard, one step below the app's first entry.
+    expect(mark.index + delta).toBe(mark.entry - 1);
+
+    exitApp();
+    expect(go).toHaveBeenCalledTimes(2);
+  });
+
+  // Last: an alert that cannot be cancelled stays for the rest of the file.
+  it('an alert takes the press: a cancelable one closes, any other stays', async () => {
+    const handled = listen(() => true);
+    showAlert('Closed', 'cancelable', undefined, { cancelable: true });
+    await browserBack();
+    expect(handled).not.toHaveBeenCalled();
+    await browserBack();
+    expect(handled).toHaveBeenCalledTimes(1);
+
+    showAlert('Kept', 'not cancelable');
+    await browserBack();
+    await browserBack();
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+});
