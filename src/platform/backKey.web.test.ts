@@ -25,13 +25,30 @@ afterEach(() => {
 
 describe('browser Back as the back key', () => {
   it('keeps the page: each Back reaches the listener and the guard entry is put back', async () => {
+    const go = jest.spyOn(window.history, 'go');
     const handled = listen(() => true);
+    // The app is the tab's first page: there is nothing before it to leave to.
+    exitApp();
+    expect(go).not.toHaveBeenCalled();
+
     const length = window.history.length;
     for (let i = 1; i <= 3; i++) {
       await browserBack();
       expect(handled).toHaveBeenCalledTimes(i);
       expect(window.history.length).toBe(length);
     }
+  });
+
+  it('a reload on the guard entry adds no second guard', async () => {
+    listen(() => true);
+    const length = window.history.length;
+    // What a reload does to the page's own state: everything starts afresh on the same entry.
+    resetBrowserBackForTests();
+    const handled = listen(() => true);
+    expect(window.history.length).toBe(length);
+    await browserBack();
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(length);
   });
 
   it('offers the press newest first and stops at the first that handles it', async () => {
