@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_EMAIL, DEMO_WALLET_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
 import { signInWithEmail } from './steps';
 
@@ -115,4 +116,47 @@ test('Home without the tab bar, from a level screen, goes back on Back; the tab 
   await page.getByText(EXIT_TOAST).waitFor();
   await page.getByTestId('bottom-tab-bar').waitFor({ state: 'visible' });
   assert.equal(page.url(), `${e2e.url}/`);
+});
+
+test("Home without the tab bar, from the settlement's Cancel, goes back to the settlement on Back", async () => {
+  await e2e.control.patchState({
+    mining: { [DEMO_EMAIL]: { is_kyc: 1, pay_new_kyc: 1, state: 'VALID' } },
+    settlement: { [DEMO_EMAIL]: { qualification: 'able' } },
+  });
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signInWithEmail(page);
+  await page.getByTestId('bottom-tab-bar').waitFor();
+
+  await page.evaluate(() => window.__quorvaneNavigate!('Settlement'));
+  await page.getByTestId('settle-main-cancel').waitFor();
+  await page.waitForTimeout(350);
+  await page.getByTestId('settle-main-cancel').click();
+  await page.getByTestId('settle-main-cancel').waitFor({ state: 'hidden' });
+  await page.getByTestId('bottom-tab-bar').waitFor({ state: 'hidden' });
+
+  await back(page);
+  await page.getByTestId('settle-main-cancel').waitFor({ state: 'visible' });
+  await back(page);
+  await page.getByTestId('bottom-tab-bar').waitFor({ state: 'visible' });
+  assert.equal(page.url(), `${e2e.url}/`);
+});
+
+test('an open modal closes on Back, as its back key would, and the screen beneath stays', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signInWithEmail(page, DEMO_WALLET_EMAIL);
+  await page.getByTestId('home').first().waitFor();
+  await page.getByTestId('tab-Wallet').click();
+  await page.getByTestId('wallet-take-previous').click();
+  // Shown once its fade-in has ended.
+  await page
+    .getByRole('dialog')
+    .filter({ has: page.getByTestId('wallet-restore-popup') })
+    .waitFor();
+
+  await back(page);
+  await page.getByTestId('wallet-restore-popup').waitFor({ state: 'detached' });
+  await page.getByTestId('wallet-take-previous').waitFor({ state: 'visible' });
+  assert.equal(await page.getByText(EXIT_TOAST).count(), 0);
 });

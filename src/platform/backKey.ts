@@ -36,15 +36,28 @@ function pushGuard(): void {
   window.history.replaceState({ [MARK]: { entry: entryIndex, index } }, '');
 }
 
+/** Escape to the open Modals; true when one took it (react-native-web's top Modal closes on Escape). */
+function modalTakesEscape(): boolean {
+  let passed = false;
+  const heard = () => {
+    passed = true;
+  };
+  // A Modal that takes the key stops it at the document, so it never reaches the window.
+  window.addEventListener('keyup', heard);
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  window.removeEventListener('keyup', heard);
+  return !passed;
+}
+
 /**
- * Modal layers over the screens take the key first, as they do on the phone: the app's alert, then an
- * open Modal (react-native-web closes its top one on Escape).
+ * Layers over the screens take the key first, as they do on the phone: the app's alert, then an open
+ * Modal. A Modal still fading in (it answers Escape only once shown) takes the press all the same.
  */
 function modalTakesBackPress(): boolean {
   if (alertTakesBackPress()) return true;
-  if (!document.querySelector('[role="dialog"][aria-modal="true"]')) return false;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  return true;
+  if (!document.querySelector('[aria-modal="true"]')) return false;
+  if (modalTakesEscape()) return true;
+  return document.querySelector('[aria-modal="true"]:not([role])') !== null;
 }
 
 /** Offers one press of the key: modal layers, then the listeners newest first; unhandled, the app leaves. */

@@ -66,22 +66,46 @@ describe('browser Back as the back key', () => {
     expect(order).toEqual(['newest', 'passes', 'old']);
   });
 
-  it('an open modal gets Escape instead of the screens beneath it', async () => {
-    const handled = listen(() => true);
-    const modal = document.createElement('div');
-    modal.setAttribute('role', 'dialog');
-    modal.setAttribute('aria-modal', 'true');
-    document.body.appendChild(modal);
-    const keys: string[] = [];
-    document.addEventListener('keyup', (e) => keys.push(e.key), { once: true });
+  describe('an open modal', () => {
+    function modal(role: string | null, closesOnEscape: boolean): HTMLElement {
+      const layer = document.createElement('div');
+      layer.setAttribute('aria-modal', 'true');
+      if (role) layer.setAttribute('role', role);
+      document.body.appendChild(layer);
+      if (closesOnEscape) {
+        // As react-native-web's shown Modal does.
+        const close = (e: KeyboardEvent) => {
+          if (e.key !== 'Escape') return;
+          e.stopPropagation();
+          layer.remove();
+          document.removeEventListener('keyup', close);
+        };
+        document.addEventListener('keyup', close);
+      }
+      return layer;
+    }
 
-    await browserBack();
-    expect(keys).toEqual(['Escape']);
-    expect(handled).not.toHaveBeenCalled();
-
-    modal.remove();
-    await browserBack();
-    expect(handled).toHaveBeenCalledTimes(1);
+    it.each<[string, string | null, boolean, { closed: boolean; screens: number }]>([
+      [
+        'a shown Modal closes on Escape; the screens get nothing',
+        'dialog',
+        true,
+        { closed: true, screens: 0 },
+      ],
+      ['a Modal still fading in takes the press', null, false, { closed: false, screens: 0 }],
+      [
+        'a layer that does not answer Escape lets the screens have it',
+        'dialog',
+        false,
+        { closed: false, screens: 1 },
+      ],
+    ])('%s', async (_name, role, closesOnEscape, expected) => {
+      const handled = listen(() => true);
+      const layer = modal(role, closesOnEscape);
+      await browserBack();
+      expect(layer.isConnected).toBe(!expected.closed);
+      expect(handled).toHaveBeenCalledTimes(expected.screens);
+    });
   });
 
   it("a frame's later pages get a guard above them, its first page none", () => {
