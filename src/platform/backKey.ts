@@ -61,7 +61,7 @@ function modalTakesBackPress(): boolean {
 }
 
 /** Offers one press of the key: modal layers, then the listeners newest first; unhandled, the app leaves. */
-export function dispatchBackPress(): void {
+function dispatchBackPress(): void {
   if (modalTakesBackPress()) return;
   for (const { listener } of [...listeners].reverse()) {
     if (listener()) return;
