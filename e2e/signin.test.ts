@@ -169,6 +169,28 @@ test('the e-mail account: a wrong password, then the right one opens the tab bar
   app.assertClean();
 });
 
+test('typing and pressing Enter signs in: the address is checked, then the password sent once', async () => {
+  const app = await openLogin();
+  const { page } = app;
+  await page.getByTestId('login-email').click();
+  const email = page.getByTestId('input-email');
+  await email.fill('not-an-address');
+  await email.press('Enter');
+  await page.getByText('Invalid email.').waitFor();
+
+  await page.waitForTimeout(350);
+  await email.fill(DEMO_EMAIL);
+  await email.press('Enter');
+  await page.getByTestId('input-pwd-email').waitFor();
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByPlaceholder('Password').press('Enter');
+  await homeTabSelected(page);
+  assert.equal((await e2e.control.requests({ path: '/api/auth/checkEmailV3' })).length, 1);
+  assert.equal((await e2e.control.requests({ path: '/api/auth/emailLogin' })).length, 1);
+  await app.settle();
+  app.assertClean();
+});
+
 test('a forced update stops the automatic sign-in on Login with "Confirm" only', async () => {
   const app = await reloadWithUpdate({
     apple: { min_version: 1, version_code: 1, app_link: `${e2e.url}/pages/app-store` },

@@ -25,6 +25,7 @@ import { navigationRef } from './navigation';
 import { createNotificationListeners, setUpPushToken } from './pushMessages';
 import { textAllowFontScaling } from './textAllowFontScaling';
 import { startTrackingSteps } from './trackingSteps';
+import { installExitBackHandler } from './useSetBackHandler';
 
 LogBox.ignoreAllLogs();
 
@@ -66,6 +67,14 @@ function DevBadge() {
   );
 }
 
+// On a phone the navigator answers the back key until Home adds its own handling. In a browser that
+// first answer is this one: the stack goes back, and at its bottom the exit window applies, so a first
+// Back never leaves the app.
+const rootNavigation = {
+  canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+};
+
 function useMountSteps(): void {
   useEffect(() => {
     console.warn = () => {};
@@ -74,10 +83,12 @@ function useMountSteps(): void {
     const removeDevHooks = installDevHooks();
     textAllowFontScaling(false);
     const cancelTracking = Platform.OS === 'ios' ? startTrackingSteps() : undefined;
+    const removeBrowserBack = Platform.OS === 'web' ? installExitBackHandler(rootNavigation) : undefined;
     hideSplash().catch(() => {});
     return () => {
       removeDevHooks();
       cancelTracking?.();
+      removeBrowserBack?.();
     };
   }, []);
 }

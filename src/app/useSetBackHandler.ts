@@ -58,7 +58,7 @@ export function useSetBackHandler(): { setBackHandler: () => void } {
   );
 
   const setBackHandler = useCallback(() => {
-    // iOS has no back key; a browser has none either (its side of the key layer does nothing).
+    // iOS has no back key; in a browser its Back stands in for Android's.
     if (Platform.OS === 'ios') return;
     removers.current.push(installExitBackHandler(navigation));
   }, [navigation]);

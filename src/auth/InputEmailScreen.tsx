@@ -10,7 +10,7 @@ import { GlobalState } from '../core/stores';
 import { AppUtils } from '../core/utils';
 import { showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { COLORS, FONTS, PlainT, TI } from '../ui';
+import { COLORS, FONTS, PlainT, TI, useQuietPress } from '../ui';
 import { handleDeletedAccount } from './deletedAccount';
 import { emailFieldStyles, EmailScreenFrame } from './EmailScreenFrame';
 import { Topbar } from './Topbar';
@@ -61,13 +61,15 @@ export async function checkTypedEmail(typed: string, nav: AppNavigation): Promis
 export function InputEmailScreen() {
   const nav = useAppNavigation();
   const [typed, setTyped] = useState('');
+  // The next button and the field's Enter share one guard, so one press never checks twice.
+  const onNext = useQuietPress(() => void checkTypedEmail(typed, nav));
 
   useEffect(() => {
     log('컴포넌트 실행됨 : InputEmailScreen');
   }, []);
 
   return (
-    <EmailScreenFrame topbar={<Topbar title="" />} onNext={() => void checkTypedEmail(typed, nav)}>
+    <EmailScreenFrame topbar={<Topbar title="" />} onNext={onNext}>
       <PlainT style={styles.heading}>Input your email</PlainT>
       <TI
         testID="input-email"
@@ -79,6 +81,8 @@ export function InputEmailScreen() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={onNext}
       />
     </EmailScreenFrame>
   );

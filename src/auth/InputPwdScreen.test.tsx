@@ -60,6 +60,27 @@ describe('signing in', () => {
     expect(mockNav.reset).toHaveBeenCalledWith('Exchange');
   });
 
+  it("the password's Enter signs in as the next button does, once for a burst of both", async () => {
+    const fetchMock = answerFetch({
+      '/auth/emailLogin': ok(SIGNED_IN),
+      '/user/level': ok([{ levelName: 'L', levelHr: 1 }]),
+    });
+    render(<InputPwdScreen />);
+    const field = screen.getByPlaceholderText('Password');
+    fireEvent.changeText(field, 'typed just now');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByTestId('btn-next'));
+    fireEvent(field, 'submitEditing');
+    await settle();
+    const logins = fetchMock.mock.calls.filter(([url]) => String(url).includes('/auth/emailLogin'));
+    expect(logins).toHaveLength(1);
+    expect(sent(fetchMock, '/auth/emailLogin')!.body).toEqual({
+      email: 'miner@example.com',
+      password: 'typed just now',
+    });
+    expect(mockNav.reset).toHaveBeenCalledWith('Exchange');
+  });
+
   it('an empty answer is a wrong password', async () => {
     await signIn({ status: 200, body: '' });
     expect(showToast).toHaveBeenCalledWith('Invalid password');

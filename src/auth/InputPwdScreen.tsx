@@ -9,7 +9,7 @@ import { log } from '../core/log';
 import { GlobalState } from '../core/stores';
 import { showAlert, showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { B, COLORS, FONTS, PlainT, TI } from '../ui';
+import { B, COLORS, FONTS, PlainT, TI, useQuietPress } from '../ui';
 import PasswordField from '../ui/PasswordField';
 import { useCountDownTimer } from './countdown';
 import { emailFieldStyles, EmailScreenFrame } from './EmailScreenFrame';
@@ -63,6 +63,8 @@ export const InputPwdScreen = observer(function InputPwdScreen() {
   const nav = useAppNavigation();
   const [password, setPassword] = useState('');
   const countdown = useCountDownTimer();
+  // The next button and the password's Enter share one guard, so one press never signs in twice.
+  const onNext = useQuietPress(() => void emailSignIn(password, nav));
 
   useEffect(() => {
     log('컴포넌트 실행됨 : InputPwdScreen');
@@ -81,7 +83,7 @@ export const InputPwdScreen = observer(function InputPwdScreen() {
     ]);
 
   return (
-    <EmailScreenFrame topbar={<Topbar title="Login" />} onNext={() => void emailSignIn(password, nav)}>
+    <EmailScreenFrame topbar={<Topbar title="Login" />} onNext={onNext}>
       <KeyboardAvoidingView enabled={Platform.OS === 'ios'} behavior="padding" keyboardVerticalOffset={30}>
         <PlainT style={emailFieldStyles.label}>Email</PlainT>
         <TI
@@ -99,6 +101,8 @@ export const InputPwdScreen = observer(function InputPwdScreen() {
           placeholder="Password"
           placeholderTextColor={COLORS.gray}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={onNext}
           containerStyles={emailFieldStyles.underline}
           inputStyle={emailFieldStyles.text}
         />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { GlobalState } from '../core/stores';
 import { showSimpleAlert } from '../platform/alert';
@@ -225,6 +226,27 @@ describe('RegisterEmailScreen', () => {
     fireEvent.changeText(screen.getByTestId('register-password'), 'secret');
     fireEvent.changeText(screen.getByTestId('register-password-confirm'), 'secret');
   }
+
+  it("Enter moves down the form; the last field's Enter runs the next button's checks, once with it", () => {
+    server();
+    render(<RegisterEmailScreen />);
+    const focus = TextInput.prototype.focus as jest.Mock;
+    for (const id of ['register-code', 'register-nickname', 'register-real-name', 'register-password']) {
+      fireEvent(screen.getByTestId(id), 'submitEditing');
+    }
+    const focused = focus.mock.contexts.map((field: { props: { testID?: string } }) => field.props.testID);
+    expect(focused).toEqual([
+      'register-nickname',
+      'register-real-name',
+      'register-password',
+      'register-password-confirm',
+    ]);
+
+    fireEvent(screen.getByTestId('register-password-confirm'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('btn-next'));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Input your nickname, please');
+  });
 
   it('registers with the form as typed and signs the new user in', async () => {
     const fetchMock = server();

@@ -1,7 +1,8 @@
 // Sign-up for an address no account uses: a mailed code confirms the address, the nickname is checked
 // for uniqueness, and the registration signs the new user in.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '../app/navigation';
 import { http } from '../core/http';
@@ -9,6 +10,7 @@ import { log } from '../core/log';
 import { GlobalState } from '../core/stores';
 import { showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
+import { useQuietPress } from '../ui';
 import { CodeRows, FieldRow, registerAndSignIn, sendCodeButton, useEmailCode } from './emailCode';
 import { EmailScreenFrame } from './EmailScreenFrame';
 import { Topbar } from './Topbar';
@@ -50,6 +52,15 @@ async function nicknameIsFree(nickname: string): Promise<boolean | undefined> {
   }
 }
 
+/** A field's Enter that moves on to the next field, keeping the keyboard up. */
+function focusNext(next: RefObject<TextInput | null>) {
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => next.current?.focus(),
+  } as const;
+}
+
 export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
   const nav = useAppNavigation();
   const email = GlobalState.email;
@@ -61,6 +72,10 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
   const [passwordConfirm, setPasswordConfirm] = useState('');
   // The nickname as typed now: a check's late answer confirms only the nickname it was asked about.
   const typedNickname = useRef('');
+  const nicknameField = useRef<TextInput>(null);
+  const realNameField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const passwordConfirmField = useRef<TextInput>(null);
 
   useEffect(() => {
     log('컴포넌트 실행됨 : RegisterEmailScreen');
@@ -88,7 +103,8 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
     setNicknameConfirmed(false);
   };
 
-  const onNext = () => {
+  // The next button and the last field's Enter share one guard, so one press never registers twice.
+  const onNext = useQuietPress(() => {
     const problem = signUpFormProblem({
       nickname,
       realName,
@@ -105,7 +121,7 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
       { email, password, name: nickname, realName, emailVerificationCode: emailCode.code },
       nav,
     );
-  };
+  });
 
   return (
     <EmailScreenFrame scroll topbar={<Topbar title="Register" />} onNext={onNext}>
@@ -123,10 +139,13 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
         testID="register-code"
         verifyTestID="register-verify"
         verifyText="Verify Email"
+        onSubmitEditing={() => nicknameField.current?.focus()}
       />
       <FieldRow
         label="UserName(Nick name)"
         testID="register-nickname"
+        ref={nicknameField}
+        {...focusNext(realNameField)}
         value={nickname}
         onChangeText={changeNickname}
         placeholder="Nickname"
@@ -141,6 +160,8 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
       <FieldRow
         label="Real Name"
         testID="register-real-name"
+        ref={realNameField}
+        {...focusNext(passwordField)}
         value={realName}
         onChangeText={setRealName}
         placeholder="Real Name"
@@ -148,6 +169,8 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
       <FieldRow
         label="Password"
         testID="register-password"
+        ref={passwordField}
+        {...focusNext(passwordConfirmField)}
         value={password}
         onChangeText={setPassword}
         placeholder="password"
@@ -156,6 +179,9 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen() {
       <FieldRow
         label="Password Confirm"
         testID="register-password-confirm"
+        ref={passwordConfirmField}
+        returnKeyType="go"
+        onSubmitEditing={onNext}
         value={passwordConfirm}
         onChangeText={setPasswordConfirm}
         placeholder="password confirm"

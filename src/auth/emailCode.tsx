@@ -1,7 +1,7 @@
 // What the sign-up and the Kakao move share: the mailed code's request and check with their countdown,
 // the form's rows (a field with a button at its right end) and the request that makes the account.
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { useRef, useState, type Ref } from 'react';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import type { AppNavigation } from '../app/navigation';
 import { http } from '../core/http';
@@ -181,7 +181,11 @@ export function FieldRow({
   label,
   button,
   ...input
-}: Omit<TextInputProps, 'allowFontScaling' | 'autoCorrect'> & { label?: string; button?: RowButton }) {
+}: Omit<TextInputProps, 'allowFontScaling' | 'autoCorrect'> & {
+  label?: string;
+  button?: RowButton;
+  ref?: Ref<TextInput>;
+}) {
   return (
     <View style={styles.block}>
       {label ? <PlainT style={emailFieldStyles.label}>{label}</PlainT> : null}
@@ -227,12 +231,15 @@ export function CodeRows({
   testID,
   verifyTestID,
   verifyText,
+  onSubmitEditing,
 }: {
   emailCode: EmailCode;
   label?: string;
   testID: string;
   verifyTestID: string;
   verifyText: string;
+  /** The code field's Enter (moving on to the next field). */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <>
@@ -244,6 +251,9 @@ export function CodeRows({
         editable={!emailCode.verified}
         placeholder="Verification code"
         keyboardType="number-pad"
+        returnKeyType={onSubmitEditing ? 'next' : undefined}
+        submitBehavior={onSubmitEditing ? 'submit' : undefined}
+        onSubmitEditing={onSubmitEditing}
         button={{
           testID: verifyTestID,
           text: verifyText,

@@ -40,6 +40,17 @@ function close(id: number): boolean {
   return true;
 }
 
+/**
+ * The back key while an alert shows: it closes a cancelable one and is swallowed by any other, as on
+ * Android. False when no alert shows.
+ */
+export function takeBackPress(): boolean {
+  const top = stack[stack.length - 1];
+  if (!top) return false;
+  if (top.cancelable) close(top.id);
+  return true;
+}
+
 /** The titled alert; without buttons it has a single "OK". */
 export function showAlert(
   title: string,

@@ -14,7 +14,7 @@ export {
   type EmptySpaceProps,
 } from './boxes';
 export { T, NotoRT, NotoBT, NotoMT, NotoLT, NotoDLT, PlainT, TI, type TProps } from './texts';
-export { B, I, MyButton, type BProps, type IProps, type ImageSourceLike } from './pressables';
+export { B, I, MyButton, useQuietPress, type BProps, type IProps, type ImageSourceLike } from './pressables';
 export { linkingUrl, isWebAddress, openServerAddress } from './linking';
 export { useAppFonts, FONT_FAMILY } from './fonts';
 export { COLORS, SIZES, FONTS, default as theme } from './theme';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TouchableOpacity, type ColorValue, type TouchableOpacityProps } from 'react-native';
 
 import { Picture } from './Picture';
@@ -57,13 +57,22 @@ export const MY_BUTTON_QUIET_MS = 300;
  * opens a 300 ms window in which further presses are dropped. Nothing runs when a window ends.
  */
 export function MyButton(props: TouchableOpacityProps) {
-  const { onPress } = props;
-  const onPressRef = useRef(onPress);
+  const guarded = useQuietPress(props.onPress as (() => void) | null | undefined);
+  return <TouchableOpacity activeOpacity={0.8} {...props} onPress={guarded} />;
+}
+
+/**
+ * MyButton's guard for any other way to the same action (a field's Enter): the returned function runs
+ * `handler` for the first call of a burst only, with the same 300 ms window.
+ */
+export function useQuietPress(handler: (() => void) | null | undefined): () => void {
+  const handlerRef = useRef(handler);
   const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    onPressRef.current = onPress;
-  }, [onPress]);
+  // Before the browser's next event: an Enter right after typing runs with the text just typed.
+  useLayoutEffect(() => {
+    handlerRef.current = handler;
+  }, [handler]);
 
   useEffect(
     () => () => {
@@ -72,7 +81,7 @@ export function MyButton(props: TouchableOpacityProps) {
     [],
   );
 
-  const guarded = useCallback(() => {
+  return useCallback(() => {
     const open = quiet.current !== null;
     if (quiet.current) clearTimeout(quiet.current);
     quiet.current = setTimeout(() => {
@@ -80,9 +89,6 @@ export function MyButton(props: TouchableOpacityProps) {
     }, MY_BUTTON_QUIET_MS);
     if (open) return;
     // The handler gets no press event.
-    const handler = onPressRef.current as (() => void) | null | undefined;
-    handler?.();
+    handlerRef.current?.();
   }, []);
-
-  return <TouchableOpacity activeOpacity={0.8} {...props} onPress={guarded} />;
 }
