@@ -1,13 +1,13 @@
 // The sheet's last page: pay the fee on the product's web site, or earn it with a mission.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { getDefaultStore, useAtomValue } from 'jotai';
+import { getDefaultStore } from 'jotai';
 import { useState } from 'react';
 
 import { AppConfig } from '../../core/config';
 import { getLangStr } from '../../core/languagePack';
 import { B, linkingUrl, NotoBT, NotoRT, usePx, V } from '../../ui';
-import { KycModalPageStateAtom, kycModalPageState, KycModalVisibleAtom, kycModalVisible } from './atoms';
-import { KycCard, Pill, StepDots } from './parts';
+import { kycModalPageState, KycModalVisibleAtom, kycModalVisible } from './atoms';
+import { KycCard, Pill, StepDots, useSheetPage } from './parts';
 
 export const KYC_PAY_PATH = '/kyc';
 
@@ -15,7 +15,7 @@ const TABS = ['결제', '리워드'] as const;
 
 export function KycPay() {
   const { px } = usePx();
-  const page = useAtomValue(KycModalPageStateAtom);
+  const page = useSheetPage();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [tab, setTab] = useState<0 | 1>(0);
   if (page !== kycModalPageState.pay) return null;
