@@ -72,17 +72,20 @@ export function MyButton(props: TouchableOpacityProps) {
     [],
   );
 
+  // The screen's handler of the moment, with no press event.
+  const debouncedOnPress = useCallback(() => {
+    const handler = onPressRef.current as (() => void) | null | undefined;
+    handler?.();
+  }, []);
+
   const guarded = useCallback(() => {
     const open = quiet.current !== null;
     if (quiet.current) clearTimeout(quiet.current);
     quiet.current = setTimeout(() => {
       quiet.current = null;
     }, MY_BUTTON_QUIET_MS);
-    if (open) return;
-    // The handler gets no press event.
-    const handler = onPressRef.current as (() => void) | null | undefined;
-    handler?.();
-  }, []);
+    if (!open) debouncedOnPress();
+  }, [debouncedOnPress]);
 
   return <TouchableOpacity activeOpacity={0.8} {...props} onPress={guarded} />;
 }
