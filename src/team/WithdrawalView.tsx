@@ -16,8 +16,7 @@ import {
   AMOUNT_TIERS,
   checkStaking,
   checkWithdrawal,
-  estimateFromInputs,
-  estimateFromStaking,
+  estimateStakingInfo,
   fixed4,
   INITIAL_ESTIMATE,
   INITIAL_RECORD,
@@ -26,7 +25,7 @@ import {
   referralsAmount,
   totalStaked,
   typedAmount,
-  withdrawalAmount,
+  getWithdrawalAmount,
   type Estimate,
   type PayoutRecord,
 } from './staking';
@@ -152,14 +151,14 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
 
   const runInputs = (a: number, months: number, periodIndex: number) => {
     inputs.current = { amount: a, months };
-    setEstimate(estimateFromInputs(a, months, periodIndex));
+    setEstimate(estimateStakingInfo({ amount: a, months }, periodIndex));
   };
 
   useEffect(() => {
     if (record !== INITIAL_RECORD) setTyped(decimalText(record.requestAmount) ?? '');
     const { periodIndex } = latest.current.estimate;
     if (record.stakingInfo) {
-      const next = estimateFromStaking(record.stakingInfo, periodIndex);
+      const next = estimateStakingInfo({ stakingInfo: record.stakingInfo }, periodIndex);
       inputs.current = { ...inputs.current, amount: next.stakingAmount };
       setEstimate(next);
     } else {
@@ -350,7 +349,7 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
               {getLangStr('str_monthly_paid')}
             </NotoRT>
             <NotoMT testID="monthly-paid" size={px(12)} lineHeight={px(18)} color="#fff">
-              {qrv(withdrawalAmount(record, typed) / 12)}
+              {qrv(getWithdrawalAmount(record, typed) / 12)}
             </NotoMT>
           </V>
         </V>
