@@ -1,8 +1,8 @@
 // Home's own dialogs: the invitation code, the end date and the update alert.
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, Modal, Pressable, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { GlobalState, GlobalVariable } from '../core/stores';
@@ -51,6 +51,14 @@ async function renderHome() {
 }
 
 const settle = () => act(async () => flush());
+/** The back key, as the phone gives it to the open dialog that holds `testID`. */
+const backKey = (testID: string) => {
+  const modal = screen
+    .UNSAFE_getAllByType(Modal)
+    .find((m) => m.props.visible && within(m).queryByTestId(testID) !== null);
+  if (!modal) throw new Error(`No open dialog holds ${testID}`);
+  act(() => fireEvent(modal, 'requestClose'));
+};
 const alerts = () => jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
 const pack = () => Object.entries(PACK).map(([strKey, en]) => ({ strKey, en }));
 const PACK = {
@@ -142,18 +150,29 @@ describe('invitation-code dialog', () => {
     expect(screen.getByText('screen:Profile')).toBeTruthy();
   });
 
-  it('after the close mark it never opens by itself, though nobody invited the user', async () => {
-    await renderHome();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-    await settle();
-    expect(dialogShown()).toBe(false);
-    expect(await storage.getItem('recommend')).toBe('recommend');
-    await act(async () => navigationRef.navigate('Elsewhere'));
-    await act(async () => fireEvent.press(screen.getByText('Back home')));
-    await settle();
-    expect(server.calls('GET /user/invited')).toHaveLength(2);
-    expect(dialogShown()).toBe(false);
-  });
+  it.each([
+    {
+      how: 'the close mark',
+      close: () => fireEvent.press(screen.getByLabelText('Close')),
+      stored: 'recommend',
+      reopens: false,
+    },
+    { how: 'the back key', close: () => backKey('invitation-dialog'), stored: null, reopens: true },
+  ])(
+    '$how closes it; stored: $stored, reopens back on Home: $reopens',
+    async ({ close, stored, reopens }) => {
+      await renderHome();
+      await act(async () => close());
+      await settle();
+      expect(dialogShown()).toBe(false);
+      expect(await storage.getItem('recommend')).toBe(stored);
+      await act(async () => navigationRef.navigate('Elsewhere'));
+      await act(async () => fireEvent.press(screen.getByText('Back home')));
+      await settle();
+      expect(server.calls('GET /user/invited')).toHaveLength(2);
+      expect(dialogShown()).toBe(reopens);
+    },
+  );
 });
 
 describe('end date', () => {
@@ -171,6 +190,8 @@ describe('end date', () => {
     expect(screen.getByText('D--3 to end')).toBeTruthy();
     fireEvent.press(screen.getByText('D--3 to end'));
     expect(screen.getByText(/only be carried out until September 30, 2024/)).toBeTruthy();
+    backKey('end-date-dialog');
+    expect(screen.getByTestId('end-date-dialog')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('end-date-dialog')).toBeNull();
   });

@@ -84,7 +84,7 @@ function useMiningListLoads(onFailedHistory: () => void) {
     [],
   );
 
-  const loadHistory = async () => {
+  const refreshScreen = async () => {
     const seq = orders.current.history.next();
     let data: unknown;
     try {
@@ -98,7 +98,7 @@ function useMiningListLoads(onFailedHistory: () => void) {
     if (orders.current.history.accept(seq)) setRows(displayOrder(data.history as MiningHistoryEntry[]));
   };
 
-  const load = async () => {
+  const getUserInfo = async () => {
     const seq = orders.current.user.next();
     const record = await loadOrAlert('/user/info');
     if (record === failed) return;
@@ -121,10 +121,10 @@ function useMiningListLoads(onFailedHistory: () => void) {
       GlobalState.userInfo = { ...GlobalState.userInfo, miningCntPerHour: level.levelHr };
     }
     // Also after the level's rate, so a user rated by level sees their records.
-    await loadHistory();
+    await refreshScreen();
   };
 
-  return { rows, load };
+  return { rows, getUserInfo };
 }
 
 export const MiningList = observer(function MiningList() {
@@ -132,9 +132,9 @@ export const MiningList = observer(function MiningList() {
   const appNavigation = useAppNavigation();
   const [total, setTotal] = useState(0);
   const [failedCard, setFailedCard] = useState(false);
-  const { rows, load } = useMiningListLoads(() => setFailedCard(true));
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const { rows, getUserInfo } = useMiningListLoads(() => setFailedCard(true));
+  const loadRef = useRef(getUserInfo);
+  loadRef.current = getUserInfo;
 
   useEffect(() => {
     log('컴포넌트 실행됨 : MiningList');

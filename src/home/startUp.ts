@@ -14,7 +14,7 @@ import { subscribeToTopic, unsubscribeFromTopic } from '../platform/push';
 import { storage } from '../platform/storage';
 import { BannerArrayAtom, InviteCodeAtom, NewsArrAtom, YoutubeArrAtom } from './atoms';
 import { AnswerOrder, isRecord, loadOrAlert, readStored } from './homeShared';
-import type { BannerEntry, NewsEntry, NoticeEntry } from './types';
+import type { BannerEntry, NewsEntry, NoticeEntry, TeamSummary } from './types';
 
 export interface StartUpHooks {
   nav: AppNavigation;
@@ -124,7 +124,7 @@ export async function loadLists(setNotices: (notices: NoticeEntry[]) => void): P
 
 function loadTeamSummary(): void {
   // Nothing reads the answer; a failure is logged by the request.
-  http.get('/user/teamSummary', { auth: 'global' }).catch(() => {});
+  http.get<TeamSummary>('/user/teamSummary', { auth: 'global' }).catch(() => {});
 }
 
 function loadLevels(): void {

@@ -21,6 +21,9 @@ export interface MiningHistory {
   sum?: number;
 }
 
+/** The answer of GET /user/teamSummary: a list that nothing reads. */
+export type TeamSummary = unknown[];
+
 /** One of the user's levels. */
 export interface UserLevelEntry {
   levelName: string;

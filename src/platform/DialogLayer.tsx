@@ -2,13 +2,15 @@
 // context, so a dialog drawn inside its screen stays under the tab bar, and a Modal would lie over the
 // app's alerts, which on the phone stand above every dialog. Dialogs are therefore drawn into a host
 // that the root mounts just beneath the alerts; without one, at the end of the page.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { addBackPressListener } from './backKey';
+
 export interface DialogLayerProps {
   visible: boolean;
-  /** The hardware back key (phones only). */
+  /** The back key: on a phone the hardware key, in a browser whatever the key layer reports. */
   onRequestClose: () => void;
   children: ReactNode;
 }
@@ -42,8 +44,20 @@ export function DialogLayerHost() {
   );
 }
 
-export function DialogLayer({ visible, children }: DialogLayerProps) {
+export function DialogLayer({ visible, onRequestClose, children }: DialogLayerProps) {
   const target = useSyncExternalStore(subscribe, currentHost, currentHost);
+  const onBack = useRef(onRequestClose);
+  useEffect(() => {
+    onBack.current = onRequestClose;
+  });
+  // As a phone's Modal does: an open dialog takes the back key, before the screen's own handling.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addBackPressListener(() => {
+      onBack.current();
+      return true;
+    });
+  }, [visible]);
   if (!visible || typeof document === 'undefined') return null;
   return createPortal(<View style={styles.layer}>{children}</View>, target ?? document.body);
 }

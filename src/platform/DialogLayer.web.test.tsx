@@ -2,7 +2,16 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import type { BackPressListener } from './backKey';
 import { DialogLayer, DialogLayerHost } from './DialogLayer';
+
+const mockBackListeners = new Set<BackPressListener>();
+jest.mock('./backKey', () => ({
+  addBackPressListener: (listener: BackPressListener) => {
+    mockBackListeners.add(listener);
+    return () => mockBackListeners.delete(listener);
+  },
+}));
 
 let container: HTMLDivElement;
 let root: ReturnType<typeof createRoot>;
@@ -47,4 +56,23 @@ it('without a host, draws it at the end of the page', async () => {
   expect(document.body.lastElementChild?.textContent).toBe('Dialog');
   await draw(false, false);
   expect(document.body.textContent).not.toContain('Dialog');
+});
+
+it('takes the back key while it shows, and only then', async () => {
+  const onRequestClose = jest.fn();
+  const drawClosable = (visible: boolean) =>
+    act(async () =>
+      root.render(
+        <DialogLayer visible={visible} onRequestClose={onRequestClose}>
+          <Text>Dialog</Text>
+        </DialogLayer>,
+      ),
+    );
+  await drawClosable(false);
+  expect(mockBackListeners.size).toBe(0);
+  await drawClosable(true);
+  expect([...mockBackListeners].map((listener) => listener())).toEqual([true]);
+  expect(onRequestClose).toHaveBeenCalledTimes(1);
+  await drawClosable(false);
+  expect(mockBackListeners.size).toBe(0);
 });

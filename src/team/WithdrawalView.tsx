@@ -16,8 +16,7 @@ import {
   AMOUNT_TIERS,
   checkStaking,
   checkWithdrawal,
-  estimateFromInputs,
-  estimateFromStaking,
+  estimateStakingInfo,
   fixed4,
   INITIAL_ESTIMATE,
   INITIAL_RECORD,
@@ -26,7 +25,7 @@ import {
   referralsAmount,
   stakingAmountText,
   totalStaked,
-  withdrawalAmount,
+  getWithdrawalAmount,
   type Estimate,
   type PayoutRecord,
 } from './staking';
@@ -153,14 +152,14 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
 
   const runInputs = (a: string, months: number, periodIndex: number) => {
     inputs.current = { amount: a, months };
-    setEstimate(estimateFromInputs(Number(a), months, periodIndex));
+    setEstimate(estimateStakingInfo({ amount: Number(a), months }, periodIndex));
   };
 
   useEffect(() => {
     if (record !== INITIAL_RECORD) setTyped(decimalText(record.requestAmount) ?? '');
     const { periodIndex } = latest.current.estimate;
     if (record.stakingInfo) {
-      const next = estimateFromStaking(record.stakingInfo, periodIndex);
+      const next = estimateStakingInfo({ stakingInfo: record.stakingInfo }, periodIndex);
       inputs.current = { ...inputs.current, amount: decimalText(next.stakingAmount) ?? '0' };
       setEstimate(next);
     } else {
@@ -355,7 +354,7 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
               {getLangStr('str_monthly_paid')}
             </NotoRT>
             <NotoMT testID="monthly-paid" size={px(12)} lineHeight={px(18)} color="#fff">
-              {qrv(withdrawalAmount(record, typed) / 12)}
+              {qrv(getWithdrawalAmount(record, typed) / 12)}
             </NotoMT>
           </V>
         </V>

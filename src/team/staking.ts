@@ -124,7 +124,16 @@ export function estimateFromStaking(info: StakingInfo, periodIndex: number): Est
   };
 }
 
-export const INITIAL_ESTIMATE: Estimate = estimateFromInputs(0, PERIODS[0].months, 0);
+export type EstimateSource = { amount: number; months: number } | { stakingInfo: StakingInfo };
+
+/** The estimate: from the server's running staking when there is one, else from the inputs. */
+export function estimateStakingInfo(source: EstimateSource, periodIndex: number): Estimate {
+  return 'stakingInfo' in source
+    ? estimateFromStaking(source.stakingInfo, periodIndex)
+    : estimateFromInputs(source.amount, source.months, periodIndex);
+}
+
+export const INITIAL_ESTIMATE: Estimate = estimateStakingInfo({ amount: 0, months: PERIODS[0].months }, 0);
 
 // ------------------------------------------------------------------ typed amounts and checks
 
@@ -180,7 +189,7 @@ export function referralsAmount(total: number, r: PayoutRecord): number {
 }
 
 /** The saved request once there is one, else what is typed. */
-export const withdrawalAmount = (r: PayoutRecord, typed: string): number =>
+export const getWithdrawalAmount = (r: PayoutRecord, typed: string): number =>
   r.requestAmount > 0 ? r.requestAmount : typedAmount(typed);
 
 export function totalStaked(r: PayoutRecord, typed: string): number {

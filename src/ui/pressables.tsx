@@ -81,14 +81,17 @@ export function useQuietPress(handler: (() => void) | null | undefined): () => v
     [],
   );
 
+  // The handler of the moment, with no press event.
+  const debouncedOnPress = useCallback(() => {
+    handlerRef.current?.();
+  }, []);
+
   return useCallback(() => {
     const open = quiet.current !== null;
     if (quiet.current) clearTimeout(quiet.current);
     quiet.current = setTimeout(() => {
       quiet.current = null;
     }, MY_BUTTON_QUIET_MS);
-    if (open) return;
-    // The handler gets no press event.
-    handlerRef.current?.();
-  }, []);
+    if (!open) debouncedOnPress();
+  }, [debouncedOnPress]);
 }

@@ -42,7 +42,7 @@ export function optionOnClickHandler(setSelected: (id: number) => void, id: numb
   setSelected(id);
 }
 
-function Dots({ scrollX, windowWidth }: { scrollX: Animated.Value; windowWidth: number }) {
+function renderDots(scrollX: Animated.Value, windowWidth: number) {
   // p = offset ÷ window width: each dot is brightest and largest while its page is in view.
   const p = Animated.divide(scrollX, windowWidth || 1);
   const small = SIZES.base * 0.8;
@@ -96,97 +96,96 @@ export function CryptoDetail() {
   const chartData = Array.isArray(coin?.chartData) ? coin.chartData : [];
   const changesColor = coin?.type === 'I' ? COLORS.green : COLORS.red;
 
+  const renderChart = () => (
+    <View style={[styles.card, styles.shadow]}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <CurrencyLabel icon={coin?.image} currency={textOf(coin?.currency)} code={textOf(coin?.code)} />
+        </View>
+        <View>
+          <PlainT style={FONTS.h3}>{coin ? `$${textOf(coin.amount)}` : ''}</PlainT>
+          <PlainT style={[FONTS.body3, { color: changesColor }]}>{textOf(coin?.changes)}</PlainT>
+        </View>
+      </View>
+      <Animated.ScrollView
+        testID="crypto-detail-pager"
+        horizontal
+        pagingEnabled
+        scrollEventThrottle={16}
+        snapToAlignment="center"
+        snapToInterval={chartWidth}
+        showsHorizontalScrollIndicator={false}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        {PAGES.map((page, i) => (
+          <View key={page} style={{ marginLeft: i === 0 ? SIZES.base : 0 }}>
+            <LineChart testID={`crypto-detail-chart-${i}`} data={chartData} width={chartWidth} height={220} />
+          </View>
+        ))}
+      </Animated.ScrollView>
+      <View style={styles.chips}>
+        {AppResources.dummyData.chartOptions.map((option) => {
+          const on = option.id === selected;
+          return (
+            <View key={option.id} testID={`crypto-detail-chip-${option.id}${on ? '-selected' : ''}`}>
+              <TextButton
+                label={option.label}
+                onPress={() => optionOnClickHandler(setSelected, option.id)}
+                customContainerStyle={[
+                  styles.chip,
+                  { backgroundColor: on ? COLORS.primary : COLORS.lightGray },
+                ]}
+                customLabelStyle={[FONTS.body4, { color: on ? COLORS.white : COLORS.gray }]}
+              />
+            </View>
+          );
+        })}
+      </View>
+      {renderDots(scrollX, windowWidth)}
+    </View>
+  );
+
+  const renderBuy = () => (
+    <View style={[styles.card, styles.shadow]}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <CurrencyLabel
+            icon={coin?.image}
+            currency={coin ? `${textOf(coin.currency)} Wallet` : ''}
+            code={textOf(coin?.code)}
+          />
+        </View>
+        <View style={styles.walletRight}>
+          <View style={styles.walletTexts}>
+            <PlainT style={FONTS.h3}>{coin ? `$${textOf(coin.wallet?.value)}` : ''}</PlainT>
+            <PlainT style={[FONTS.body4, { color: COLORS.gray }]}>
+              {coin ? `${textOf(coin.wallet?.crypto)} ${textOf(coin.code)}` : ''}
+            </PlainT>
+          </View>
+          <I width={20} height={20} source={icons.right_arrow} tintColor={COLORS.gray} />
+        </View>
+      </View>
+      <TextButton
+        label="Buy"
+        customContainerStyle={styles.buy}
+        onPress={() =>
+          // No BNB wallet list: the form's normal mode does not need one.
+          navigation.navigate('Transaction', { currency: coin } as StackParamList['Transaction'])
+        }
+      />
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="crypto-detail">
       <SafeAreaView>
         <HeaderBar right />
         <ScrollView>
-          <View style={[styles.card, styles.shadow]}>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <CurrencyLabel
-                  icon={coin?.image}
-                  currency={textOf(coin?.currency)}
-                  code={textOf(coin?.code)}
-                />
-              </View>
-              <View>
-                <PlainT style={FONTS.h3}>{coin ? `$${textOf(coin.amount)}` : ''}</PlainT>
-                <PlainT style={[FONTS.body3, { color: changesColor }]}>{textOf(coin?.changes)}</PlainT>
-              </View>
-            </View>
-            <Animated.ScrollView
-              testID="crypto-detail-pager"
-              horizontal
-              pagingEnabled
-              scrollEventThrottle={16}
-              snapToAlignment="center"
-              snapToInterval={chartWidth}
-              showsHorizontalScrollIndicator={false}
-              onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-                useNativeDriver: false,
-              })}
-            >
-              {PAGES.map((page, i) => (
-                <View key={page} style={{ marginLeft: i === 0 ? SIZES.base : 0 }}>
-                  <LineChart
-                    testID={`crypto-detail-chart-${i}`}
-                    data={chartData}
-                    width={chartWidth}
-                    height={220}
-                  />
-                </View>
-              ))}
-            </Animated.ScrollView>
-            <View style={styles.chips}>
-              {AppResources.dummyData.chartOptions.map((option) => {
-                const on = option.id === selected;
-                return (
-                  <View key={option.id} testID={`crypto-detail-chip-${option.id}${on ? '-selected' : ''}`}>
-                    <TextButton
-                      label={option.label}
-                      onPress={() => optionOnClickHandler(setSelected, option.id)}
-                      customContainerStyle={[
-                        styles.chip,
-                        { backgroundColor: on ? COLORS.primary : COLORS.lightGray },
-                      ]}
-                      customLabelStyle={[FONTS.body4, { color: on ? COLORS.white : COLORS.gray }]}
-                    />
-                  </View>
-                );
-              })}
-            </View>
-            <Dots scrollX={scrollX} windowWidth={windowWidth} />
-          </View>
+          {renderChart()}
 
-          <View style={[styles.card, styles.shadow]}>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <CurrencyLabel
-                  icon={coin?.image}
-                  currency={coin ? `${textOf(coin.currency)} Wallet` : ''}
-                  code={textOf(coin?.code)}
-                />
-              </View>
-              <View style={styles.walletRight}>
-                <View style={styles.walletTexts}>
-                  <PlainT style={FONTS.h3}>{coin ? `$${textOf(coin.wallet?.value)}` : ''}</PlainT>
-                  <PlainT style={[FONTS.body4, { color: COLORS.gray }]}>
-                    {coin ? `${textOf(coin.wallet?.crypto)} ${textOf(coin.code)}` : ''}
-                  </PlainT>
-                </View>
-                <I width={20} height={20} source={icons.right_arrow} tintColor={COLORS.gray} />
-              </View>
-            </View>
-            <TextButton
-              label="Buy"
-              customContainerStyle={styles.buy}
-              onPress={() =>
-                // No BNB wallet list: the form's normal mode does not need one.
-                navigation.navigate('Transaction', { currency: coin } as StackParamList['Transaction'])
-              }
-            />
-          </View>
+          {renderBuy()}
 
           <View style={[styles.card, styles.shadow]}>
             <PlainT style={FONTS.h3}>{`About ${textOf(coin?.currency)}`}</PlainT>

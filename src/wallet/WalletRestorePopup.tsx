@@ -82,18 +82,24 @@ export function WalletRestorePopup(props: WalletRestorePopupProps) {
     }
     const coin = walletName;
     if (!coin) return;
-    const address = serverAddress(walletList, coin);
-    if (address === null) {
+    // Fixed for the rest of this restore, whatever the picker shows meanwhile.
+    const selectedWalletAddress = serverAddress(walletList, coin);
+    if (selectedWalletAddress === null) {
       log('restore: the server has no address for', coin);
       return;
     }
-    if (!keyFits(key, address)) {
+    if (!keyFits(key, selectedWalletAddress)) {
       showSimpleAlert(LOAD_FAILED_TEXT);
       return;
     }
     running.current = true;
     try {
-      const done = await restoreWallet(props.store, { coin, address, key, confirmReplace });
+      const done = await restoreWallet(props.store, {
+        coin,
+        address: selectedWalletAddress,
+        key,
+        confirmReplace,
+      });
       // Also when the popup was left meanwhile: the lists are replaced, so the tab reloads them.
       if (done) props.onLoaded();
     } finally {

@@ -37,6 +37,11 @@ export interface WalletList {
   tron: unknown[];
 }
 
+/** The answer of GET /user/{email}: the first element of `coins` is the user's WalletList. */
+export interface UserWallets {
+  coins: Partial<WalletList>[];
+}
+
 export type UnloadedCoin = WalletCoin | 'TRON';
 export type UnloadedFlags = Record<UnloadedCoin, boolean>;
 
@@ -501,7 +506,7 @@ export class WalletStore {
     const email = GlobalState.email;
     if (email === '') return;
     try {
-      const { data } = await http.get(`/user/${encodeURIComponent(email)}`, { auth: 'global' });
+      const { data } = await http.get<UserWallets>(`/user/${encodeURIComponent(email)}`, { auth: 'global' });
       this.walletList = readWalletList(data);
     } catch {
       this.walletList = undefined;

@@ -1,14 +1,14 @@
 // The sheet's second page: the lock-up terms, accepted by going on to the pay page.
-import { getDefaultStore, useAtomValue } from 'jotai';
+import { getDefaultStore } from 'jotai';
 
 import { getLangStr } from '../../core/languagePack';
 import { NotoBT, NotoRT, usePx, V } from '../../ui';
 import { KycModalPageStateAtom, kycModalPageState } from './atoms';
-import { KycCard, Pill, StepDots } from './parts';
+import { KycCard, Pill, StepDots, useSheetPage } from './parts';
 
 export function KycLockup() {
   const { px } = usePx();
-  const page = useAtomValue(KycModalPageStateAtom);
+  const page = useSheetPage();
   if (page !== kycModalPageState.lockUp) return null;
 
   const onPressKyc2button = () => getDefaultStore().set(KycModalPageStateAtom, kycModalPageState.pay);

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
 import { Alert, Linking } from 'react-native';
@@ -21,6 +22,7 @@ import {
   kycUpdateProfileBLoading,
 } from './atoms';
 import { phoneWithoutCallingCode } from './identity';
+import { KYC_SHEET_SLIDE_MS } from './KycModal';
 import { alertsShown, navigationRef, pressAndSettle, renderKycHome, resetKycCells } from './testing';
 
 jest.mock('../../core/http', () => ({
@@ -97,6 +99,55 @@ describe('the sheet', () => {
     expect(store.get(KycProfileLoadingAtom)).toBe(kycProfileLoading.before);
     expect(store.get(KycModalPageStateAtom)).toBe(kycModalPageState.pay);
     expect(store.get(KycRealNameAtom)).toBe('Typed');
+  });
+
+  describe('sliding out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    it('keeps the page it showed until the slide has ended', async () => {
+      await renderKycHome();
+      await openSheet(kycModalPageState.profile);
+      // As the profile page's button does: on to the form, the sheet away.
+      await act(async () => {
+        store.set(KycModalPageStateAtom, kycModalPageState.profileExpanded);
+        store.set(KycModalVisibleAtom, kycModalVisible.invisible);
+      });
+      expect(screen.getByTestId('kyc-profile')).toBeTruthy();
+      await later(KYC_SHEET_SLIDE_MS - 1);
+      expect(screen.getByTestId('kyc-profile')).toBeTruthy();
+      await later(1);
+      expect(screen.queryByTestId('kyc-sheet')).toBeNull();
+    });
+
+    it('shown again before the slide has ended, it comes with new content', async () => {
+      await renderKycHome();
+      await openSheet(kycModalPageState.pay);
+      fireEvent.press(screen.getByLabelText('리워드'));
+      fireEvent.press(screen.getByTestId('kyc-backdrop'));
+      await later(100);
+      expect(screen.getByLabelText('미션하기')).toBeTruthy();
+      await openSheet(kycModalPageState.pay);
+      expect(screen.getByLabelText('USDT')).toBeTruthy();
+      await later(KYC_SHEET_SLIDE_MS);
+      expect(screen.getAllByTestId('kyc-sheet')).toHaveLength(1);
+    });
+  });
+
+  it('with the stack route "Home" over the tab Home, only the Home in front draws it', async () => {
+    // A covered screen is hidden from queries, but a sheet covers the whole window wherever it is drawn.
+    const sheets = () => screen.queryAllByTestId('kyc-sheet', { includeHiddenElements: true });
+    await renderKycHome();
+    await act(async () => navigationRef.dispatch(StackActions.push('Home')));
+    await openSheet(kycModalPageState.pay);
+    expect(sheets()).toHaveLength(1);
+    expect(screen.getByTestId('kyc-sheet')).toBeTruthy();
+    // Leaving the stack Home hands the sheet to the tab Home beneath.
+    await act(async () => navigationRef.goBack());
+    expect(sheets()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('kyc-backdrop'));
+    expect(store.get(KycModalVisibleAtom)).toBe(kycModalVisible.invisible);
   });
 
   it('"Agree and Proceed" turns the open sheet to the pay page', async () => {

@@ -1,21 +1,35 @@
 // The sheet's last page: pay the fee on the product's web site, or earn it with a mission.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { getDefaultStore, useAtomValue } from 'jotai';
+import { getDefaultStore } from 'jotai';
 import { useState } from 'react';
 
 import { AppConfig } from '../../core/config';
 import { getLangStr } from '../../core/languagePack';
 import { B, linkingUrl, NotoBT, NotoRT, usePx, V } from '../../ui';
-import { KycModalPageStateAtom, kycModalPageState, KycModalVisibleAtom, kycModalVisible } from './atoms';
-import { KycCard, Pill, StepDots } from './parts';
+import { kycModalPageState, KycModalVisibleAtom, kycModalVisible } from './atoms';
+import { KycCard, Pill, StepDots, useSheetPage } from './parts';
 
 export const KYC_PAY_PATH = '/kyc';
 
 const TABS = ['결제', '리워드'] as const;
 
+/** The tabs' underline: a bar under the chosen tab, a thin line under the other. */
+function Line({ tab }: { tab: 0 | 1 }) {
+  const { px } = usePx();
+  return (
+    <V width={px(357)} height={px(3.3)} flexDirection="row" justifyContent="space-around">
+      {TABS.map((label, i) => (
+        <V key={label} width={px(158.5)} height={px(3.3)} justifyContent="flex-end">
+          <V height={tab === i ? px(3.3) : px(1.1)} backgroundColor={tab === i ? '#f69032' : '#c7c7c7'} />
+        </V>
+      ))}
+    </V>
+  );
+}
+
 export function KycPay() {
   const { px } = usePx();
-  const page = useAtomValue(KycModalPageStateAtom);
+  const page = useSheetPage();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [tab, setTab] = useState<0 | 1>(0);
   if (page !== kycModalPageState.pay) return null;
@@ -61,13 +75,7 @@ export function KycPay() {
             </B>
           ))}
         </V>
-        <V width={px(357)} height={px(3.3)} flexDirection="row" justifyContent="space-around">
-          {TABS.map((label, i) => (
-            <V key={label} width={px(158.5)} height={px(3.3)} justifyContent="flex-end">
-              <V height={tab === i ? px(3.3) : px(1.1)} backgroundColor={tab === i ? '#f69032' : '#c7c7c7'} />
-            </V>
-          ))}
-        </V>
+        <Line tab={tab} />
         <V height={px(200)} alignItems="center">
           <V height={px(16.3)} />
           {tab === 0 ? (

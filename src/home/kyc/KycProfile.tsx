@@ -1,5 +1,5 @@
 // The sheet's first page: what the verification asks for, and the way into the profile form.
-import { getDefaultStore, useAtomValue } from 'jotai';
+import { getDefaultStore } from 'jotai';
 import { useState } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -18,7 +18,7 @@ import {
   kycUpdateProfileBLoading,
 } from './atoms';
 import { loadKycProfile } from './identity';
-import { KycCard, Pill, StepDots } from './parts';
+import { KycCard, Pill, StepDots, useSheetPage } from './parts';
 
 const DESCRIPTION_KEYS = ['str_kyc_desc2', 'str_kyc_desc3', 'str_kyc_desc4', 'str_kyc_desc5'] as const;
 
@@ -38,7 +38,7 @@ export function KycDescription() {
 
 export function KycProfile() {
   const { px } = usePx();
-  const page = useAtomValue(KycModalPageStateAtom);
+  const page = useSheetPage();
   const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
   if (page !== kycModalPageState.profile) return null;

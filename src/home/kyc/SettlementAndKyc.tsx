@@ -2,7 +2,7 @@
 // buttons. A press reloads the record first and acts only when the state it stands for still holds.
 import { getDefaultStore } from 'jotai';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
 import { AppConfig } from '../../core/config';
@@ -19,6 +19,7 @@ import {
   displayDone,
   displayFailed,
   displayFree,
+  displayLoading,
   displayNeeded,
   displayUnsure,
   type KycFields,
@@ -44,66 +45,67 @@ interface KycButton {
   confirm: (reloaded: boolean, selectWallet: () => void) => void | Promise<void>;
 }
 
-const KYC_BUTTONS: readonly KycButton[] = [
-  {
-    id: 'kyc-needed',
-    icon: 'kyc_need',
-    caption: 'KYC Needed',
-    shows: displayNeeded,
-    message: 'In order to withdraw QRV, \nKYC verification is required.\nThe cost is $6.',
-    confirm: async () => {
-      if (!(await withdrawalInfoAnswers())) return;
-      const store = getDefaultStore();
-      store.set(KycModalVisibleAtom, kycModalVisible.visible);
-      // A user who reached the pay page comes back to it.
-      if (store.get(KycModalPageStateAtom) !== kycModalPageState.pay) {
-        store.set(KycModalPageStateAtom, kycModalPageState.profile);
-      }
-    },
+const KYC_NEEDED: KycButton = {
+  id: 'kyc-needed',
+  icon: 'kyc_need',
+  caption: 'KYC Needed',
+  shows: displayNeeded,
+  message: 'In order to withdraw QRV, \nKYC verification is required.\nThe cost is $6.',
+  confirm: async () => {
+    if (!(await withdrawalInfoAnswers())) return;
+    const store = getDefaultStore();
+    store.set(KycModalVisibleAtom, kycModalVisible.visible);
+    // A user who reached the pay page comes back to it.
+    if (store.get(KycModalPageStateAtom) !== kycModalPageState.pay) {
+      store.set(KycModalPageStateAtom, kycModalPageState.profile);
+    }
   },
-  {
-    id: 'kyc-free',
-    icon: 'kyc_free',
-    caption: 'KYC Free',
-    shows: displayFree,
-    message: 'In order to withdraw QRV, KYC verification is required.',
-    confirm: (reloaded) => ifKycPayDone(reloaded),
+};
+
+const KYC_FREE: KycButton = {
+  id: 'kyc-free',
+  icon: 'kyc_free',
+  caption: 'KYC Free',
+  shows: displayFree,
+  message: 'In order to withdraw QRV, KYC verification is required.',
+  confirm: (reloaded) => ifKycPayDone(reloaded),
+};
+
+const KYC_UNSURE: KycButton = {
+  id: 'kyc-unsure',
+  icon: 'kyc_unsure',
+  caption: 'KYC Unsure',
+  shows: displayUnsure,
+  message:
+    'Manual re-examination of KYC is required.\n Documents and photos are inaccurate.\nManual cetification takes time, so please wait',
+  confirm: async (reloaded) => {
+    if (await withdrawalInfoAnswers()) ifKycPayDone(reloaded);
   },
-  {
-    id: 'kyc-unsure',
-    icon: 'kyc_unsure',
-    caption: 'KYC Unsure',
-    shows: displayUnsure,
-    message:
-      'Manual re-examination of KYC is required.\n Documents and photos are inaccurate.\nManual cetification takes time, so please wait',
-    confirm: async (reloaded) => {
-      if (await withdrawalInfoAnswers()) ifKycPayDone(reloaded);
-    },
+};
+
+const KYC_FAILED: KycButton = {
+  id: 'kyc-failed',
+  icon: 'kyc_failed',
+  caption: 'KYC Failed',
+  shows: displayFailed,
+  message: 'KYC certification was failed. \nDocument has expired or Document and your photo was not matched',
+  confirm: () => linkingUrl(AppConfig.kycFailGoogleForm),
+};
+
+const KYC_DONE: KycButton = {
+  id: 'kyc-done',
+  icon: 'kyc_done',
+  caption: 'KYC Done',
+  shows: displayDone,
+  message: 'KYC and payment have been completed.\nPlease wait for QRV settlement',
+  confirm: async (reloaded, selectWallet) => {
+    if (!(await withdrawalInfoAnswers())) return;
+    // The record may have changed while the alert was open.
+    if (!displayDone(GlobalState.userInfo)) ifKycPayDone(reloaded);
+    getDefaultStore().set(WalletTabStateAtom, walletTabState.settle);
+    selectWallet();
   },
-  {
-    id: 'kyc-failed',
-    icon: 'kyc_failed',
-    caption: 'KYC Failed',
-    shows: displayFailed,
-    message:
-      'KYC certification was failed. \nDocument has expired or Document and your photo was not matched',
-    confirm: () => linkingUrl(AppConfig.kycFailGoogleForm),
-  },
-  {
-    id: 'kyc-done',
-    icon: 'kyc_done',
-    caption: 'KYC Done',
-    shows: displayDone,
-    message: 'KYC and payment have been completed.\nPlease wait for QRV settlement',
-    confirm: async (reloaded, selectWallet) => {
-      if (!(await withdrawalInfoAnswers())) return;
-      // The record may have changed while the alert was open.
-      if (!displayDone(GlobalState.userInfo)) ifKycPayDone(reloaded);
-      getDefaultStore().set(WalletTabStateAtom, walletTabState.settle);
-      selectWallet();
-    },
-  },
-];
+};
 
 const BUTTON_WIDTH = 144.7;
 const BUTTON_HEIGHT = 54;
@@ -119,6 +121,55 @@ function Caption({ text }: { text: string }) {
   );
 }
 
+type OnPressed = (button: KycButton) => void;
+
+function KycImageButton({ button, onPressed }: { button: KycButton; onPressed: OnPressed }) {
+  const { px } = usePx();
+  return (
+    <B
+      testID={button.id}
+      accessibilityRole="button"
+      accessibilityLabel={button.caption}
+      onPress={() => onPressed(button)}
+    >
+      <I source={icons[button.icon]} width={px(BUTTON_WIDTH)} height={px(BUTTON_HEIGHT)} />
+    </B>
+  );
+}
+
+interface KycBProps {
+  onPressed: OnPressed;
+}
+
+export function KycNeededB({ onPressed }: KycBProps) {
+  return <KycImageButton button={KYC_NEEDED} onPressed={onPressed} />;
+}
+
+export function KycFreeB({ onPressed }: KycBProps) {
+  return <KycImageButton button={KYC_FREE} onPressed={onPressed} />;
+}
+
+export function KycUnsureB({ onPressed }: KycBProps) {
+  return <KycImageButton button={KYC_UNSURE} onPressed={onPressed} />;
+}
+
+export function KycFailedB({ onPressed }: KycBProps) {
+  return <KycImageButton button={KYC_FAILED} onPressed={onPressed} />;
+}
+
+export function KycDoneB({ onPressed }: KycBProps) {
+  return <KycImageButton button={KYC_DONE} onPressed={onPressed} />;
+}
+
+/** The column's order: buttons first, then their captions, each in this order. */
+const KYC_BUTTONS: readonly (readonly [KycButton, (props: KycBProps) => ReactElement])[] = [
+  [KYC_NEEDED, KycNeededB],
+  [KYC_FREE, KycFreeB],
+  [KYC_UNSURE, KycUnsureB],
+  [KYC_FAILED, KycFailedB],
+  [KYC_DONE, KycDoneB],
+];
+
 /** Stands in place of the buttons while a press reloads the record. */
 export function KycLoading() {
   const { px } = usePx();
@@ -133,7 +184,6 @@ export function KycLoading() {
 }
 
 export const SettlementAndKyc = observer(function SettlementAndKyc() {
-  const { px } = usePx();
   const navigation = useAppNavigation();
   const [loading, setLoading] = useState(false);
   const record = GlobalState.userInfo;
@@ -152,7 +202,7 @@ export const SettlementAndKyc = observer(function SettlementAndKyc() {
     ]);
   };
 
-  if (loading) {
+  if (displayLoading(loading)) {
     return (
       <V testID="kyc-column">
         <KycLoading />
@@ -160,21 +210,14 @@ export const SettlementAndKyc = observer(function SettlementAndKyc() {
       </V>
     );
   }
-  const shown = KYC_BUTTONS.filter((button) => button.shows(record));
+  const shown = KYC_BUTTONS.filter(([button]) => button.shows(record));
+  const onPress = (button: KycButton) => void onPressed(button);
   return (
     <V testID="kyc-column">
-      {shown.map((button) => (
-        <B
-          key={button.id}
-          testID={button.id}
-          accessibilityRole="button"
-          accessibilityLabel={button.caption}
-          onPress={() => void onPressed(button)}
-        >
-          <I source={icons[button.icon]} width={px(BUTTON_WIDTH)} height={px(BUTTON_HEIGHT)} />
-        </B>
+      {shown.map(([button, KycB]) => (
+        <KycB key={button.id} onPressed={onPress} />
       ))}
-      {shown.map((button) => (
+      {shown.map(([button]) => (
         <Caption key={button.id} text={button.caption} />
       ))}
     </V>

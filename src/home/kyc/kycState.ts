@@ -12,3 +12,5 @@ export const displayFree = (r: KycFields) => r.is_kyc === 0 && r.pay_new_kyc ===
 export const displayUnsure = (r: KycFields) => paidAndVerified(r) && r.kyc_result === 'UNSURE';
 export const displayFailed = (r: KycFields) => paidAndVerified(r) && r.state === 'INVALID';
 export const displayDone = (r: KycFields) => paidAndVerified(r) && r.state === 'VALID';
+/** The loading animation stands in place of every button while a press reloads the record. */
+export const displayLoading = (loading: boolean) => loading;

@@ -1,7 +1,19 @@
-// Pieces every KYC step draws: the white card, the pill button and the row of step dots.
-import type { ReactNode } from 'react';
+// Pieces every KYC step draws: the white card, the pill button and the row of step dots; and the page
+// the sheet shows.
+import { useAtomValue } from 'jotai';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { B, NotoMT, usePx, V } from '../../ui';
+import { KycModalPageStateAtom, type KycModalPageState } from './atoms';
+
+/** While the sheet slides out: the page it showed last, which stays as it goes. */
+export const LeavingPageContext = createContext<KycModalPageState | null>(null);
+
+/** The page the sheet's body shows: the page cell's, except while the sheet slides out. */
+export function useSheetPage(): KycModalPageState {
+  const page = useAtomValue(KycModalPageStateAtom);
+  return useContext(LeavingPageContext) ?? page;
+}
 
 const STEPS = [1, 2, 3, 4] as const;
 

@@ -1,5 +1,5 @@
-// Test support for the KYC road: Home's KYC column and sheet inside the tab bar, the form on the
-// stack above it, the KYC cells back at their start values, and the system alert's buttons.
+// Test support for the KYC road: Home's KYC column and sheet inside the tab bar (and as the stack
+// route "Home"), the form on the stack above it, the KYC cells back at their start values, and the system alert's buttons.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -78,6 +78,7 @@ export async function renderKycHome(): Promise<void> {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Exchange" component={TabBar} />
+        <Stack.Screen name="Home" component={HomeColumn} />
         <Stack.Screen name="KycProfileUpdate" component={KycProfileUpdate} />
       </Stack.Navigator>
     </NavigationContainer>,

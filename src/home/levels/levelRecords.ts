@@ -38,10 +38,15 @@ export async function loadLevelEntries(token: string): Promise<LevelEntry[] | nu
   }
 }
 
+/** The answer of GET /level/limit/N. */
+export interface LevelLimit {
+  limit: string | number;
+}
+
 /** The `limit` of GET /level/limit/N, unchanged; null when it fails or has none. */
 export async function loadLevelLimit(token: string, n: 1 | 2 | 3): Promise<string | number | null> {
   try {
-    const { data } = await http.get(`/level/limit/${n}`, { auth: { bearer: token } });
+    const { data } = await http.get<LevelLimit>(`/level/limit/${n}`, { auth: { bearer: token } });
     const limit = isRecord(data) ? data.limit : undefined;
     return typeof limit === 'number' || typeof limit === 'string' ? limit : null;
   } catch {

@@ -14,7 +14,7 @@ import {
   type FollowUp,
 } from '../homeShared';
 import { requestInterstitialAd } from '../startAd';
-import type { MiningHistoryEntry } from '../types';
+import type { MiningHistoryEntry, TeamSummary } from '../types';
 import { getUserInfo, onHourlyRateSettled, perSecondRate } from '../userInfo';
 import { finishedTotalOf, progressText, totalMinedAt } from './miningMath';
 import { Store } from './store';
@@ -135,7 +135,7 @@ export class MiningSession {
     if (this.view.get().remaining !== 0) return;
     GlobalState.isLoading = true;
     void getUserInfo(() => {
-      http.get('/user/teamSummary', { auth: 'global' }).catch(() => {});
+      http.get<TeamSummary>('/user/teamSummary', { auth: 'global' }).catch(() => {});
     });
     try {
       await http.post('/user/miningV3', {}, { auth: 'global' });

@@ -12,6 +12,8 @@ const DOTS = { color: '#8b8b8b', activeColor: '#FFFFFF' };
 
 const hasPicture = (b: BannerEntry) => Array.isArray(b.files) && b.files.length > 0;
 
+const onPressBannerItem = (description: BannerEntry['description']) => void openServerAddress(description);
+
 export function Banner() {
   const { px } = usePx();
   const all = useAtomValue(BannerArrayAtom);
@@ -27,11 +29,7 @@ export function Banner() {
         autoplayMs={BANNER_AUTOPLAY_MS}
         dots={DOTS}
         renderItem={(b) => (
-          <B
-            testID="banner-page"
-            accessibilityRole="link"
-            onPress={() => void openServerAddress(b.description)}
-          >
+          <B testID="banner-page" accessibilityRole="link" onPress={() => onPressBannerItem(b.description)}>
             <V marginHorizontal={px(14.7)}>
               <I
                 width={px(397.3)}

@@ -22,7 +22,13 @@ export function EndDate() {
           {`D-${daysToEnd()} to end`}
         </NotoBT>
       </B>
-      <HomeDialog visible={open} onClose={() => setOpen(false)} testID="end-date-dialog">
+      <HomeDialog
+        visible={open}
+        onClose={() => setOpen(false)}
+        // Only the mark closes it.
+        onBackKey={() => {}}
+        testID="end-date-dialog"
+      >
         <V paddingVertical={px(13.3)}>
           <NotoRT size={px(15)} lineHeight={px(23)} align="center">
             The mining project will only be carried out until September 30, 2024, for operational reasons.

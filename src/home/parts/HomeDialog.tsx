@@ -1,5 +1,6 @@
 // The frame of Home's own dialogs: a white box 80 % of the width over a dimmed screen, with the close
-// mark at its top right; `below` stands under the box, as wide.
+// mark at its top right; `below` stands under the box, as wide. The back key is the dialog's own
+// business: it need not do what the mark does.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,12 +13,14 @@ export const CLOSE_MARK = '\u2716\uFE0F';
 export function HomeDialog({
   visible,
   onClose,
+  onBackKey,
   children,
   below,
   testID,
 }: {
   visible: boolean;
   onClose: () => void;
+  onBackKey: () => void;
   children: ReactNode;
   below?: ReactNode;
   testID?: string;
@@ -39,7 +42,7 @@ export function HomeDialog({
     </View>
   );
   return (
-    <DialogLayer visible={visible} onRequestClose={onClose}>
+    <DialogLayer visible={visible} onRequestClose={onBackKey}>
       {content}
     </DialogLayer>
   );

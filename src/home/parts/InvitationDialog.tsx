@@ -62,6 +62,8 @@ export function InvitationDialog() {
     <HomeDialog
       visible={open}
       onClose={closeByMark}
+      // Only the mark stores the refusal; the back key just closes, so the dialog comes back.
+      onBackKey={() => session.closeInvitationDialog()}
       testID="invitation-dialog"
       below={
         <MyButton

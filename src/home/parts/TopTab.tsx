@@ -29,29 +29,20 @@ function IconB({
 export function TopTab() {
   const { px } = usePx();
   const nav = useAppNavigation();
+  const onPressSearchB = () => void linkingUrl(AppConfig.WEB_SEARCH_URL);
+  const onPressMiningListB = () => nav.navigate('MiningList');
+  const onPressSettingB = () => nav.navigate('Settings');
   return (
     <HorizonV width={px(426.7)} height={px(30)} justifyContent="flex-end" alignItems="center">
-      <IconB
-        label="Web search"
-        source={icons.search}
-        width={25}
-        height={25}
-        onPress={() => void linkingUrl(AppConfig.WEB_SEARCH_URL)}
-      />
+      <IconB label="Web search" source={icons.search} width={25} height={25} onPress={onPressSearchB} />
       <IconB
         label="Mining history"
         source={icons.mining_list}
         width={22}
         height={25}
-        onPress={() => nav.navigate('MiningList')}
+        onPress={onPressMiningListB}
       />
-      <IconB
-        label="Settings"
-        source={icons.setting}
-        width={26}
-        height={26}
-        onPress={() => nav.navigate('Settings')}
-      />
+      <IconB label="Settings" source={icons.setting} width={26} height={26} onPress={onPressSettingB} />
       <V width={px(20)} />
     </HorizonV>
   );

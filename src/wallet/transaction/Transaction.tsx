@@ -43,25 +43,30 @@ export const Transaction = observer(function Transaction() {
   useEffectBuySendingTransaction(coin, () => setMode(SEND_MODE));
 
   const history = Array.isArray(coin?.transactionHistory) ? coin.transactionHistory : undefined;
+
+  const renderTrade = () => (
+    <View style={[styles.card, styles.shadow]}>
+      <CurrencyLabel icon={coin?.image} currency={coin?.currency} />
+      <PlainT testID="transaction-balance" style={styles.balance}>
+        {coin ? `${amountText(coin.wallet?.crypto)} ${text(coin.code)}` : ''}
+      </PlainT>
+      {mode === HISTORY_MODE ? (
+        <TextButton
+          label={getLangStr('str_make_transaction')}
+          onPress={() => setMode(SEND_MODE)}
+          customContainerStyle={styles.makeButton}
+        />
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="transaction-screen">
       <LinearGradient colors={['#2b2b47', '#141421']} style={StyleSheet.absoluteFill} />
       <SafeAreaView>
         <HeaderBar right={false} />
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.card, styles.shadow]}>
-            <CurrencyLabel icon={coin?.image} currency={coin?.currency} />
-            <PlainT testID="transaction-balance" style={styles.balance}>
-              {coin ? `${amountText(coin.wallet?.crypto)} ${text(coin.code)}` : ''}
-            </PlainT>
-            {mode === HISTORY_MODE ? (
-              <TextButton
-                label={getLangStr('str_make_transaction')}
-                onPress={() => setMode(SEND_MODE)}
-                customContainerStyle={styles.makeButton}
-              />
-            ) : null}
-          </View>
+          {renderTrade()}
           {mode === HISTORY_MODE ? (
             <TransactionHistory
               history={history}
