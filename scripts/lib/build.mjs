@@ -46,8 +46,9 @@ export function webBuildOutdated() {
 }
 
 /**
- * The environment for builds that must talk to the stand-in: the build settings (src/core/settings.json)
- * are removed, so a shell that exports API_BASE_URL for a real build cannot leak into them.
+ * The environment for builds that must talk to the stand-in: QUORVANE_STANDIN=1 asks for a stand-in
+ * build, and the build settings (src/core/settings.json) are removed, so a shell that exports
+ * API_BASE_URL for a real build cannot leak into them.
  */
 export function standInEnv(base = process.env) {
   const keys = [
@@ -57,6 +58,7 @@ export function standInEnv(base = process.env) {
   const env = { ...base };
   const dropped = keys.filter((k) => env[k] !== undefined);
   for (const k of dropped) delete env[k];
+  env.QUORVANE_STANDIN = '1';
   return { env, dropped };
 }
 
