@@ -12,7 +12,7 @@ it.each<[string, boolean, object | undefined, boolean]>([
   ['a build with QUORVANE_TEST_HOOKS=1', false, { standIn: false, testHooks: true }, true],
   ['a release build against a server', false, { standIn: false, testHooks: false }, false],
   // Only the explicit choice counts: no app server named is not a stand-in build.
-  ['a build without extra', false, undefined, false],
+  ['a build with an empty extra', false, {}, false],
   ['a build that names no app server', false, { settings: {} }, false],
 ])('%s (development %s): hooks %s', (_case, isDev, extra, enabled) => {
   (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
