@@ -1,16 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
 
-import settingsJson from './src/core/settings.json';
-
-// Settings come from the build's environment, one variable per AppConfig key; unset ones are left out
-// and AppConfig decides (stand-in defaults when no app server is named, otherwise a start-up error).
-const settings: Record<string, string> = {};
-for (const key of Object.keys(settingsJson)) {
-  const value = process.env[key];
-  if (value !== undefined && value !== '') settings[key] = value;
-}
-// Where the native builds find the stand-in when no app server is named.
-if (process.env.STANDIN_ORIGIN) settings.STANDIN_ORIGIN = process.env.STANDIN_ORIGIN;
+// Settings come from the build's environment, one variable per AppConfig key, and are checked here so
+// that a bad or missing one stops the build. A stand-in build is asked for with QUORVANE_STANDIN=1.
+const { resolveBuildSettings } = tsxRequire(
+  './src/core/buildSettings.ts',
+  __filename,
+) as typeof import('./src/core/buildSettings');
+const { settings, standIn } = resolveBuildSettings(process.env);
 
 // The Android build number and package; the web build reads them from `extra`, as web manifests drop
 // the android block.
@@ -36,6 +33,7 @@ const config: ExpoConfig = {
   ],
   extra: {
     settings,
+    standIn,
     androidVersionCode: ANDROID_VERSION_CODE,
     androidPackage: ANDROID_PACKAGE,
     // The browser's development hooks in a build against a real app server too.

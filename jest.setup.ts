@@ -52,6 +52,18 @@ jest.mock('expo-tracking-transparency', () => ({
   isAvailable: jest.fn(() => true),
 }));
 
+// Tests run as the stand-in build that npm test makes (QUORVANE_STANDIN=1); the preset's own config is empty.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default);
+  Object.defineProperty(constants, 'expoConfig', {
+    value: { ...actual.default.expoConfig, extra: { settings: {}, standIn: true } },
+    configurable: true,
+    writable: true,
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // @expo/vector-icons loads its font asynchronously; report fonts as loaded.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,5 +1,7 @@
 // Second jest run, on the web preset, for the browser sides of the platform layers (*.web.test.ts(x)).
 const base = require('./package.json').jest;
+// The web preset builds the app's config (app.config.ts): as the stand-in build that npm test makes.
+process.env.QUORVANE_STANDIN ??= '1';
 module.exports = {
   preset: 'jest-expo/web',
   setupFiles: ['./jest.web.setup.ts'],

@@ -83,7 +83,7 @@ export async function serveStatic(
       res.end(
         (await isFile(index))
           ? 'Not found'
-          : 'No web build here. Run `npm run export:web` (or `npm start`, which builds it).',
+          : 'No web build here. Run `QUORVANE_STANDIN=1 npm run export:web` (or `npm start`, which builds it).',
       );
       return 'missing';
     }

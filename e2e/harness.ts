@@ -60,7 +60,9 @@ export interface E2EOptions {
 
 export async function startE2E(webRoot = WEB_ROOT, options: E2EOptions = {}): Promise<E2E> {
   if (!existsSync(join(webRoot, 'index.html'))) {
-    throw new Error(`No web build in ${webRoot}: run \`npm run export:web\` first (npm test does it).`);
+    throw new Error(
+      `No web build in ${webRoot}: run \`QUORVANE_STANDIN=1 npm run export:web\` first (npm test does it).`,
+    );
   }
   const standIn = await startStandIn({ port: 0, webRoot });
   let browser: Browser;

@@ -2,7 +2,7 @@
 // line "N passed, N failed" (tests of jest and of the end-to-end run; a failed step that runs no tests
 // counts as one failure).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -86,6 +86,26 @@ async function jestStep() {
   return { ok, note: notes.join('; ') };
 }
 
+// Names of the browser's test hooks; a phone bundle must hold none of them.
+const HOOK_NAMES = ['__quorvaneNavigate', '__quorvanePush'];
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The bundle files of dist-<platform> that hold a hook name (Hermes keeps strings as plain text). */
+function hooksIn(platform) {
+  const found = [];
+  for (const file of filesUnder(join(ROOT, `dist-${platform}`, '_expo'))) {
+    const text = readFileSync(file, 'latin1');
+    for (const name of HOOK_NAMES) if (text.includes(name)) found.push(`${platform}: ${name}`);
+  }
+  return found;
+}
+
 async function bundlesStep() {
   banner('Android and iOS bundles (side by side)');
   const [android, ios] = await Promise.all([
@@ -93,10 +113,13 @@ async function bundlesStep() {
     runPrefixed('ios', 'npm', ['run', '-s', 'export:ios']),
   ]);
   const failedOnes = [android !== 0 && 'android', ios !== 0 && 'ios'].filter(Boolean);
-  return {
-    ok: failedOnes.length === 0,
-    note: failedOnes.length ? `failed: ${failedOnes.join(', ')}` : 'android, ios',
-  };
+  if (failedOnes.length) return { ok: false, note: `failed: ${failedOnes.join(', ')}` };
+  const hooks = ['android', 'ios'].flatMap(hooksIn);
+  if (hooks.length) {
+    console.error(`Test hooks in a phone bundle: ${hooks.join(', ')}`);
+    return { ok: false, note: `test hooks in: ${hooks.join(', ')}` };
+  }
+  return { ok: true, note: 'android, ios (no test hooks)' };
 }
 
 async function e2eStep() {

@@ -1,4 +1,5 @@
 // Shared by the project's commands: the environment they build with and whether the web build is current.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -46,8 +47,9 @@ export function webBuildOutdated() {
 }
 
 /**
- * The environment for builds that must talk to the stand-in: the build settings (src/core/settings.json)
- * are removed, so a shell that exports API_BASE_URL for a real build cannot leak into them.
+ * The environment for builds that must talk to the stand-in: QUORVANE_STANDIN=1 asks for a stand-in
+ * build, and the build settings (src/core/settings.json) are removed, so a shell that exports
+ * API_BASE_URL for a real build cannot leak into them.
  */
 export function standInEnv(base = process.env) {
   const keys = [
@@ -57,6 +59,7 @@ export function standInEnv(base = process.env) {
   const env = { ...base };
   const dropped = keys.filter((k) => env[k] !== undefined);
   for (const k of dropped) delete env[k];
+  env.QUORVANE_STANDIN = '1';
   return { env, dropped };
 }
 
@@ -72,7 +75,23 @@ export function run(cmd, args, options = {}) {
   });
 }
 
-/** Builds the web app for the stand-in unless dist-web is current. Exits the process when the build fails. */
+/** Runs a command with its output kept rather than shown; resolves with its exit code and that output. */
+export function runQuiet(cmd, args, options = {}) {
+  return new Promise((resolveRun) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    const output = () => Buffer.concat(chunks).toString('utf8');
+    child.on('error', (e) => resolveRun({ code: 127, output: `${output()}${cmd}: ${e.message}\n` }));
+    child.on('close', (code, signal) => resolveRun({ code: code ?? (signal ? 1 : 0), output: output() }));
+  });
+}
+
+/**
+ * Builds the web app for the stand-in unless dist-web is current, in one line of progress; the
+ * bundler's own output (every asset it copies) shows only when the build fails, which exits the process.
+ */
 export async function ensureWebBuild() {
   const why = webBuildOutdated();
   if (!why) {
@@ -82,10 +101,14 @@ export async function ensureWebBuild() {
   const { env, dropped } = standInEnv();
   if (dropped.length)
     console.log(`Building for the local stand-in; ignoring ${dropped.join(', ')} from the shell.`);
-  console.log(`Building the web app: ${why} ...`);
-  const code = await run('npm', ['run', '-s', 'export:web'], { env });
+  process.stdout.write(`Building the web app for the local stand-in (${why}) ... `);
+  const started = Date.now();
+  const { code, output } = await runQuiet('npm', ['run', '-s', 'export:web'], { env });
   if (code !== 0) {
-    console.error(`The web build failed (exit code ${code}); see the output above.`);
+    console.log('failed.\n');
+    process.stdout.write(output);
+    console.error(`\nThe web build failed (exit code ${code}); its output is above.`);
     process.exit(code);
   }
+  console.log(`done in ${Math.round((Date.now() - started) / 1000)} s.`);
 }

@@ -1,7 +1,6 @@
 // One notice in full: title, date, picture, the text with its web addresses as links, and a copy button.
 import { useRoute } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -10,6 +9,7 @@ import { log } from '../core/log';
 import { datePart } from '../home/notiArray';
 import { showToast } from '../platform/toast';
 import { B, linkingUrl, NotoRT, SafeAreaView, SV, usePx, V, WindowV } from '../ui';
+import { Picture } from '../ui/Picture';
 import { HeaderBar6 } from '../ui/shared/SharedComponents';
 import { logOpened, textOf } from './info';
 import { noticePicture, textPieces } from './noticeText';
@@ -50,10 +50,10 @@ export function NotifyList2() {
             </NotoRT>
             {picture !== undefined ? (
               <>
-                <Image
+                <Picture
                   testID="notice-picture"
                   source={{ uri: picture }}
-                  contentFit="contain"
+                  fit="contain"
                   style={{ width: width - px(40), height: 200, marginTop: px(12) }}
                 />
                 <NotoRT {...body}>{'\n\n'}</NotoRT>

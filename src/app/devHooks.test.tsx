@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import AppRoot from './AppRoot';
-import { installDevHooks } from './devHooks';
+import { navigateFromOutside } from './devHooks';
 import { probes } from './testing/probeScreens';
 
 jest.mock('./screens', () =>
@@ -15,14 +15,15 @@ beforeEach(() => probes.reset());
 async function navigate(name: unknown, params?: object): Promise<boolean> {
   let done = false;
   await act(async () => {
-    done = globalThis.__quorvaneNavigate!(name as string, params);
+    done = navigateFromOutside(name as string, params);
   });
   return done;
 }
 
-it('the root installs window.__quorvaneNavigate, which opens a tab with its parameters, and removes it', async () => {
+it('navigates from outside to a tab with its parameters; phones get no window hook for it', async () => {
   const view = render(<AppRoot />);
   await act(async () => {});
+  expect(globalThis.__quorvaneNavigate).toBeUndefined();
   // Signed in: the tab bar shows Home.
   expect(await navigate('Exchange')).toBe(true);
   expect(probes.mounts.get('tab:Home')).toBe(1);
@@ -39,11 +40,4 @@ it('the root installs window.__quorvaneNavigate, which opens a tab with its para
   expect(await navigate({ toString: () => 'Team' })).toBe(false);
 
   view.unmount();
-  expect(globalThis.__quorvaneNavigate).toBeUndefined();
-});
-
-it('a build without test hooks gets none', () => {
-  const remove = installDevHooks(false);
-  expect(globalThis.__quorvaneNavigate).toBeUndefined();
-  remove();
 });

@@ -1,16 +1,12 @@
-// window.__quorvaneNavigate(name, params): opens a route from outside, for screens no button leads to
-// yet. Present only where the push messages' hook is (see testHooksEnabled).
+// The app's navigate from outside (window.__quorvaneNavigate in builds with test hooks), for screens no
+// button leads to yet. Phones never get it (see src/platform/testHooks).
 import { CommonActions } from '@react-navigation/native';
 
-import { testHooksEnabled } from '../platform/testHooks';
+import { installNavigateHook, type NavigateHook } from '../platform/testHooks';
 import { navigationRef } from './navigation';
 import { STACK_ROUTES, TAB_ROUTES } from './routes';
 
-export type NavigateHook = (name: string, params?: object) => boolean;
-
-declare global {
-  var __quorvaneNavigate: NavigateHook | undefined;
-}
+export type { NavigateHook } from '../platform/testHooks';
 
 const STACK: readonly string[] = STACK_ROUTES;
 const TABS: readonly string[] = TAB_ROUTES;
@@ -30,10 +26,6 @@ export const navigateFromOutside: NavigateHook = (name, params) => {
 };
 
 /** Installs the hook when this build carries test hooks; the returned function removes it. */
-export function installDevHooks(enabled = testHooksEnabled()): () => void {
-  if (!enabled || typeof window === 'undefined') return () => {};
-  globalThis.__quorvaneNavigate = navigateFromOutside;
-  return () => {
-    if (globalThis.__quorvaneNavigate === navigateFromOutside) globalThis.__quorvaneNavigate = undefined;
-  };
+export function installDevHooks(): () => void {
+  return installNavigateHook(navigateFromOutside);
 }

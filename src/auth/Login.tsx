@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
+import { useAfterFirstPaint } from '../platform/firstPaint';
 import { B, I, icons, MyButton, SafeAreaView, T, usePx } from '../ui';
 import { Picture } from '../ui/Picture';
 import { onAppleLogin } from './apple/appleSignIn';
@@ -22,6 +23,8 @@ export function Login() {
   const nav = useAppNavigation();
   const { px } = usePx();
   const [docs, setDocs] = useState<ServiceDocs>({ terms: '', privacy: '' });
+  // The pictures are fetched once the text has shown (at once on phones).
+  const pictures = useAfterFirstPaint();
 
   useEffect(() => {
     log('컴포넌트 실행됨 : Login');
@@ -40,10 +43,10 @@ export function Login() {
 
   return (
     <View style={styles.screen} testID="login-screen">
-      <Picture source={icons.back} fit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={pictures ? icons.back : null} fit="cover" style={StyleSheet.absoluteFill} />
       <SafeAreaView>
         <View style={[styles.body, { paddingHorizontal: px(24) }]}>
-          <I width={px(205)} height={px(205)} source={icons.qvxLogo} />
+          <I width={px(205)} height={px(205)} source={pictures ? icons.qvxLogo : null} />
           <T size={px(16)} lineHeight={px(24)} color="#ffffff" align="center" style={{ marginTop: px(30) }}>
             Please choose either SNS or Email Address
           </T>
@@ -55,7 +58,12 @@ export function Login() {
               accessibilityLabel="Google"
               onPress={() => nav.navigate('GoogleLogin')}
             >
-              <I width={px(55)} height={px(55)} borderRadius={px(27.5)} source={icons.new_google} />
+              <I
+                width={px(55)}
+                height={px(55)}
+                borderRadius={px(27.5)}
+                source={pictures ? icons.new_google : null}
+              />
             </B>
             <B
               testID="login-kakao"
@@ -63,7 +71,12 @@ export function Login() {
               accessibilityLabel="Kakao"
               onPress={() => nav.navigate('ChangeEmail')}
             >
-              <I width={px(55)} height={px(55)} borderRadius={px(27.5)} source={icons.kakao} />
+              <I
+                width={px(55)}
+                height={px(55)}
+                borderRadius={px(27.5)}
+                source={pictures ? icons.kakao : null}
+              />
             </B>
             <B
               testID="login-apple"

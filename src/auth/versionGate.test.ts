@@ -7,7 +7,12 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showSimpleAlert: j
 jest.mock('../ui/linking', () => ({ linkingUrl: jest.fn(async () => {}) }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { settings: {}, androidVersionCode: 7 }, android: { versionCode: 7 } } },
+  default: {
+    expoConfig: {
+      extra: { settings: {}, standIn: true, androidVersionCode: 7 },
+      android: { versionCode: 7 },
+    },
+  },
 }));
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,44 +1,33 @@
+import Constants from 'expo-constants';
 import { Dimensions } from 'react-native';
 
 import { AppConfig, configProblem, resolveConfig, standInOrigin } from './config';
 import { SETTING_KEYS, SETTINGS } from './settingsSchema';
 
+afterEach(() => jest.restoreAllMocks());
+
 // A complete real build: every setting given, addresses on https.
 function fullBuild(overrides: Record<string, string> = {}) {
   const settings: Record<string, string> = {};
-  for (const key of SETTING_KEYS) {
-    const { kind } = SETTINGS[key];
-    settings[key] =
-      kind === 'url'
-        ? `https://${key.toLowerCase()}.example`
-        : kind === 'address'
-          ? '0x52908400098527886E0F7030069857D2E4169EE7'
-          : `value-${key}`;
-  }
+  for (const key of SETTING_KEYS) settings[key] = `value-${key}`;
   settings.API_BASE_URL = 'https://app.example/api';
   return { settings: { ...settings, ...overrides } };
 }
 
 describe('resolveConfig', () => {
-  it('points every setting at the stand-in when no app server is named', () => {
-    const config = resolveConfig({ settings: { BLOCKSDK_API_TOKEN: 'ignored' } }, 'http://127.0.0.1:8787');
+  it('points every setting at the stand-in in a stand-in build, whatever is given', () => {
+    const config = resolveConfig(
+      { settings: { BLOCKSDK_API_TOKEN: 'ignored' }, standIn: true },
+      'http://127.0.0.1:8787',
+    );
     expect(config.API_BASE_URL).toBe('http://127.0.0.1:8787/api');
     expect(config.BLOCKSDK_API_URL).toBe('http://127.0.0.1:8787/blocksdk');
     expect(config.BLOCKSDK_API_TOKEN).toBe(SETTINGS.BLOCKSDK_API_TOKEN.standIn);
     expect(config.kycFailGoogleForm).toBe('http://127.0.0.1:8787/pages/kyc-fail-form');
     expect(config).not.toHaveProperty('KYC_FAIL_FORM_URL');
-    expect(resolveConfig(undefined, 'http://localhost:3000').API_BASE_URL).toBe('http://localhost:3000/api');
-  });
-
-  it.each([
-    ['0x52908400098527886E0F7030069857D2E4169EE7', true],
-    ['0x52908400098527886e0F7030069857D2E4169EE7', false],
-    ['0x5290840009852788', false],
-    ['value-x', false],
-  ])('takes the settlement fee address %s only with its checksum intact: %s', (address, taken) => {
-    const resolve = () => resolveConfig(fullBuild({ SETTLE_FEE_ADDRESS: address }), 'unused');
-    if (taken) expect(resolve().SETTLE_FEE_ADDRESS).toBe(address);
-    else expect(resolve).toThrow(/SETTLE_FEE_ADDRESS must be an address/);
+    expect(resolveConfig({ standIn: true }, 'http://localhost:3000').API_BASE_URL).toBe(
+      'http://localhost:3000/api',
+    );
   });
 
   it('takes a full build as given and joins request paths exactly', () => {
@@ -58,27 +47,12 @@ describe('resolveConfig', () => {
   });
 
   it.each([
-    ['http://app.example/api', false],
-    ['http://127.0.0.1.evil.example/api', false],
-    ['http://localhost@evil.example/api', false],
-    ['ftp://app.example/api', false],
-    ['app.example/api', false],
-    ['https://', false],
-    ['http://127.0.0.1:8787/api', true],
-    ['http://127.10.20.30/api', true],
-    ['http://localhost/api', true],
-    ['http://LOCALHOST:9000/api', true],
-    ['http://[::1]:8787/api', true],
-    ['https://user@app.example:8443/api', true],
-  ])('API_BASE_URL %s accepted: %s', (url, accepted) => {
-    const run = () => resolveConfig(fullBuild({ API_BASE_URL: url }), 'unused');
-    if (accepted) expect(run().API_BASE_URL).toBe(url);
-    else expect(run).toThrow(/API_BASE_URL must be an https: address/);
-  });
-
-  it('checks every url setting, not only the app server', () => {
-    expect(() => resolveConfig(fullBuild({ KYC_FAIL_FORM_URL: 'http://forms.example' }), 'x')).toThrow(
-      /KYC_FAIL_FORM_URL/,
+    ['no extra', undefined],
+    ['no settings', { settings: {} }],
+    ['no stand-in choice', { settings: {}, standIn: false }],
+  ])('never falls back to the stand-in by itself: %s', (_case, extra) => {
+    expect(() => resolveConfig(extra, 'http://127.0.0.1:8787')).toThrow(
+      /^Missing build settings: API_BASE_URL, BLOCKSDK_API_URL/,
     );
   });
 });
@@ -103,18 +77,22 @@ describe('AppConfig', () => {
     expect(AppConfig.TOPIC.NOTICE).toBe('topic_notice');
     expect(AppConfig.ASYNC_PARAMS.LAST_LANG_PACK_DOWNLOAD_DAY).toBe('last_lang_pack_download_time');
     expect(typeof AppConfig.STATUSBAR_HEIGHT).toBe('number');
-    // The jest build names no app server.
+    // Tests run as a stand-in build.
     expect(AppConfig.API_BASE_URL).toBe('http://127.0.0.1:8787/api');
     expect({ ...AppConfig }.kycFailGoogleForm).toBe(AppConfig.kycFailGoogleForm);
   });
 });
 
+function realBuildWithoutSettings() {
+  jest.replaceProperty(Constants, 'expoConfig', {
+    ...Constants.expoConfig!,
+    extra: { settings: { API_BASE_URL: 'https://app.example/api' } },
+  });
+}
+
 it('fails at the first read when a real build lacks a setting', () => {
+  realBuildWithoutSettings();
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: { expoConfig: { extra: { settings: { API_BASE_URL: 'https://app.example/api' } } } },
-    }));
     const { AppConfig: isolated } = require('./config');
     expect(() => isolated.QRV_USD_PRICE).toThrow(/Missing build settings: BLOCKSDK_API_URL/);
   });
@@ -122,11 +100,8 @@ it('fails at the first read when a real build lacks a setting', () => {
 
 it('configProblem names what a real build lacks, and is null for a build that resolves', () => {
   expect(configProblem()).toBeNull();
+  realBuildWithoutSettings();
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: { expoConfig: { extra: { settings: { API_BASE_URL: 'https://app.example/api' } } } },
-    }));
     const isolated = require('./config') as typeof import('./config');
     expect(isolated.configProblem()).toMatch(/^Missing build settings: BLOCKSDK_API_URL/);
   });

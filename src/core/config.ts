@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
-import { isEvmAddress } from './evmAddressCheck';
 import { SETTINGS, SETTING_KEYS, type SettingKey } from './settingsSchema';
 
 type SettingValues = Record<SettingKey, string>;
@@ -11,11 +10,15 @@ export type ResolvedSettings = Omit<SettingValues, 'KYC_FAIL_FORM_URL'> & { kycF
 
 export interface BuildExtra {
   settings?: Record<string, unknown>;
+  /** A build made with QUORVANE_STANDIN=1. */
+  standIn?: boolean;
 }
+
+export { isLoopbackHttp, isSecureUrl } from './secureUrl';
 
 const NATIVE_STANDIN_ORIGIN = 'http://127.0.0.1:8787';
 
-/** Where the stand-in server lives when the build names no app server. */
+/** Where the stand-in server lives in a stand-in build. */
 export function standInOrigin(extra: BuildExtra | undefined): string {
   // The web build is served by the stand-in itself.
   if (Platform.OS === 'web') return globalThis.location.origin;
@@ -23,44 +26,10 @@ export function standInOrigin(extra: BuildExtra | undefined): string {
   return typeof configured === 'string' && configured !== '' ? configured : NATIVE_STANDIN_ORIGIN;
 }
 
-function isLoopback(host: string): boolean {
-  if (host === 'localhost' || host === '[::1]') return true;
-  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  return octets !== null && octets.slice(1).every((o) => Number(o) <= 255);
-}
-
-/** Scheme and host of an address as a browser reads the host: after any user info, without the port. */
-function urlParts(value: string): { scheme: string; host: string } | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(value);
-  if (!match) return undefined;
-  const host = match[2]
-    .slice(match[2].lastIndexOf('@') + 1)
-    .replace(/:\d*$/, '')
-    .toLowerCase();
-  return { scheme: match[1].toLowerCase(), host };
-}
-
-/** An http: address of this device (the stand-in's pictures, emulators on loopback). */
-export function isLoopbackHttp(value: string): boolean {
-  const parts = urlParts(value);
-  return parts?.scheme === 'http' && isLoopback(parts.host);
-}
-
-/** https: anywhere; http: only to this device (stand-ins, emulators on loopback). */
-export function isSecureUrl(value: string): boolean {
-  const parts = urlParts(value);
-  return !!parts?.host && (parts.scheme === 'https' || isLoopbackHttp(value));
-}
-
-function checkUrl(key: string, value: string): void {
-  if (!isSecureUrl(value)) {
-    throw new Error(`Build setting ${key} must be an https: address (http: only for a loopback host)`);
-  }
-}
-
 /**
- * Resolves the build settings. Without API_BASE_URL the whole set points at the stand-in at `origin`;
- * with it, every required setting must be given. Error messages name settings, never values.
+ * Resolves the build settings. A stand-in build points the whole set at the stand-in at `origin`; any
+ * other must give every required setting. Error messages name settings, never values. The values' forms
+ * (https: addresses, checksums) were checked when the app was built (buildSettings.ts).
  */
 export function resolveConfig(extra: BuildExtra | undefined, origin: string): ResolvedSettings {
   const given = extra?.settings ?? {};
@@ -69,21 +38,12 @@ export function resolveConfig(extra: BuildExtra | undefined, origin: string): Re
     return typeof value === 'string' ? value : '';
   };
   const values = {} as SettingValues;
-  if (read('API_BASE_URL') === '') {
+  if (extra?.standIn === true) {
     for (const key of SETTING_KEYS) values[key] = SETTINGS[key].standIn.replaceAll('{origin}', origin);
   } else {
     const missing = SETTING_KEYS.filter((key) => read(key) === '' && !SETTINGS[key].optional);
     if (missing.length > 0) throw new Error(`Missing build settings: ${missing.join(', ')}`);
-    for (const key of SETTING_KEYS) {
-      values[key] = read(key);
-      if (SETTINGS[key].kind === 'url' && values[key] !== '') checkUrl(key, values[key]);
-    }
-  }
-  for (const key of SETTING_KEYS) {
-    // Coins sent to a mistyped address are lost.
-    if (SETTINGS[key].kind === 'address' && !isEvmAddress(values[key])) {
-      throw new Error(`Build setting ${key} must be an address: 0x and 40 hex digits, checksum intact`);
-    }
+    for (const key of SETTING_KEYS) values[key] = read(key);
   }
   const { KYC_FAIL_FORM_URL, ...rest } = values;
   return { ...rest, kycFailGoogleForm: KYC_FAIL_FORM_URL };

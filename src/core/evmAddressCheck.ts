@@ -1,5 +1,5 @@
 // The check of a typed or scanned Ethereum-style address with its EIP-55 mixed-case checksum; kept
-// apart from the key functions so that the start-up settings check needs only the hash.
+// apart from the key functions so that the build's settings check (in Node) needs only the hash.
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 

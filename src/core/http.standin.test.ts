@@ -16,7 +16,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     get expoConfig() {
-      return { extra: { settings: { STANDIN_ORIGIN: mockStandInOrigin } } };
+      return { extra: { settings: { STANDIN_ORIGIN: mockStandInOrigin }, standIn: true } };
     },
     statusBarHeight: 0,
   },

@@ -2,14 +2,17 @@
 // from the build environment variable of the same name and reaches the app through AppConfig.
 import settingsJson from './settings.json';
 
-/** `address`: an EVM address, checked with its checksum at start. */
-export type SettingKind = 'url' | 'secret' | 'text' | 'address';
+/**
+ * `address`: an EVM address with its checksum; `btcAddress`: a Bitcoin address. Both are checked when the
+ * app is built.
+ */
+export type SettingKind = 'url' | 'secret' | 'text' | 'address' | 'btcAddress';
 
 export interface SettingSpec {
   kind: SettingKind;
   /** What the app does with it, for the README and for error messages. */
   about: string;
-  /** Value used when the build names no app server: the local stand-in. `{origin}` is its origin. */
+  /** Value used in a stand-in build (QUORVANE_STANDIN=1). `{origin}` is the stand-in's origin. */
   standIn: string;
   /** Optional settings may stay empty in a real build. */
   optional?: boolean;

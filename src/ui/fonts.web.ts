@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 
 import { log } from '../core/log';
+import { afterFirstPaint } from '../platform/firstPaint';
 
 export { FONT_FAMILY } from './fontFamily';
 
@@ -24,15 +25,6 @@ function linkFontSheet(): void {
 /** Always ready: nothing waits for the faces on the web. */
 export function useAppFonts(): boolean {
   // After the first paint, so the sheet and its slices never compete with the first screen.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(linkFontSheet, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstPaint(linkFontSheet), []);
   return true;
 }

@@ -1,9 +1,9 @@
 // The country list of the profile: search, alphabet index, calling codes and flag pictures, dark.
-import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, StyleSheet } from 'react-native';
 
 import { B, NotoRT, SafeAreaView, TI, usePx, V } from '../../ui';
+import { Picture } from '../../ui/Picture';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 import { FLAGS } from './flags';
 
@@ -53,7 +53,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
                 <B testID={`country-${item.code}`} onPress={() => onSelect(item)}>
                   <V height={ROW} flexDirection="row" alignItems="center" paddingHorizontal={px(16)}>
                     {FLAGS[item.code] !== undefined ? (
-                      <Image source={FLAGS[item.code]} style={styles.flag} contentFit="contain" />
+                      <Picture source={FLAGS[item.code]} style={styles.flag} fit="contain" />
                     ) : (
                       <V width={32} height={24} />
                     )}
