@@ -4,6 +4,8 @@ const base = require('./package.json').jest;
 process.env.QUORVANE_STANDIN ??= '1';
 module.exports = {
   preset: 'jest-expo/web',
+  // Per checkout, apart from the iOS run: a transform cached under other app settings would be reused.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest-web',
   setupFiles: ['./jest.web.setup.ts'],
   transform: { '^.+\\.(png|jpe?g|gif|webp)$': '<rootDir>/jest/webAssetTransformer.js', ...base.transform },
   transformIgnorePatterns: base.transformIgnorePatterns,
