@@ -8,8 +8,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppNavigation } from '../../app/navigation';
-import { blocksdk, type Amount, type ChainWallet } from '../../core/blocksdk';
+import { blocksdk, PAY_AGAIN, TRANSFER_NOT_KNOWN, type Amount, type ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
+import { isTimeout } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
 import { withLineBreaks } from '../../core/lineBreaks';
 import { log } from '../../core/log';
@@ -73,6 +74,14 @@ function tell(refusal: Refusal) {
 
 const failed = () => showSimpleAlert(getLangStr('str_toast_sent_failed'));
 
+const payAgain = (): Promise<boolean> =>
+  new Promise((resolve) =>
+    showAlert(PAY_AGAIN.title, PAY_AGAIN.message, [
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+      { text: PAY_AGAIN.confirm, onPress: () => resolve(true) },
+    ]),
+  );
+
 /** The settle fee of the network's gas price, read each time the hosting screen comes into view. */
 function useSettleFee(enabled: boolean): string | null {
   const [fee, setFee] = useState<string | null>(null);
@@ -133,15 +142,21 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
       agreed,
     });
     if (!isTransfer(decision)) return tell(decision);
+    const reset = () => {
+      setAmount('');
+      setAgreed(false);
+    };
     try {
       await sendTransfer(decision);
-    } catch {
-      return failed();
+    } catch (e) {
+      if (!isTimeout(e)) return failed();
+      // It may have gone through: nothing is reported, and sending again takes a new agreement.
+      showSimpleAlert(TRANSFER_NOT_KNOWN);
+      return reset();
     }
     await link.afterTransfer(decision.to, decision.amount);
     showToast(getLangStr('str_toast_sent'));
-    setAmount('');
-    setAgreed(false);
+    reset();
   };
 
   const pressSettle = async () => {
@@ -149,13 +164,21 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     const userKey = GlobalState.email;
     // A fee already paid is only reported again, never paid twice.
     let report = await pendingReport(userKey);
+    // A fee that may have gone through is paid again only when the user asks for it.
+    if (report?.unknown) {
+      if (!(await payAgain())) return;
+      report = null;
+    }
     if (!report) {
       const decision = decideSettle(bnbarr, fee, balance);
       if (!isTransfer(decision)) return tell(decision);
       try {
         await sendSettleFee(decision);
-      } catch {
-        return failed();
+      } catch (e) {
+        if (!isTimeout(e)) return failed();
+        const unknown = { address: decision.from, total: decision.amount, unknown: true } as const;
+        await keepReport(userKey, unknown).catch(() => log('settle fee could not be kept'));
+        return showSimpleAlert(TRANSFER_NOT_KNOWN);
       }
       report = { address: decision.from, total: decision.amount };
       await keepReport(userKey, report).catch(() => log('settle report could not be kept'));
