@@ -11,7 +11,7 @@ import { SEED_WALLETS } from '../dev-server/routes/blocksdk';
 import { DEMO_LEVELS_EMAIL, SEED_ETH_ADDRESS } from '../dev-server/state';
 import settings from '../src/core/settings.json';
 import { setupE2E, type AppPage } from './harness';
-import { signInWithEmail } from './steps';
+import { signInWithEmail, until } from './steps';
 
 const e2e = setupE2E();
 
@@ -222,7 +222,10 @@ test('Levels: a payment that BlockSDK does not answer in time is told as not kno
   await e2e.control.fail({ route, method: 'POST', delay: 1500, times: 1 });
   await top(page, 'level-buy-button').click();
   await answerAlert(page, 'Confirm payment', 'Confirm');
-  await until(async () => (await e2e.control.requests({ path: route, method: 'POST' })).length > 0);
+  await until(
+    async () => (await e2e.control.requests({ path: route, method: 'POST' })).length > 0,
+    'the transfer',
+  );
   await page.clock.fastForward(60_000);
   await answerAlert(
     page,
@@ -230,7 +233,7 @@ test('Levels: a payment that BlockSDK does not answer in time is told as not kno
     'OK',
   );
   // The stand-in carries the transfer out once its delay is over.
-  await until(async () => (await levelTransfers()).length > 0);
+  await until(async () => (await levelTransfers()).length > 0, 'the late transfer');
 
   await top(page, 'level-buy-button').click();
   await answerAlert(page, 'Payment not confirmed', 'Cancel');
