@@ -168,14 +168,6 @@ async function answerAlert(page: Page, text: string | RegExp, button: string): P
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** Polls `check` for up to 10 s. */
-async function until(check: () => Promise<boolean>): Promise<void> {
-  for (const deadline = Date.now() + 10_000; !(await check());) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 const levelTransfers = async () =>
   ((await control('/blocksdk/transfers')).transfers as Record<string, string>[]).filter(
     (t) => t.to === settings.LEVEL_PAYMENT_ETH_ADDRESS.standIn,
