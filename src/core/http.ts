@@ -25,7 +25,7 @@ export interface HttpOptions {
   timeoutMs?: number;
   /**
    * 'error' refuses to follow a redirect, which would resend the token or a key to another host.
-   * Requests to the app server always refuse; others follow unless told.
+   * When absent, requests to the app server refuse and others follow.
    */
   redirect?: 'error' | 'follow';
   /** Logged and named in errors instead of the path, for a path that carries personal data. */
