@@ -290,6 +290,21 @@ describe('the purchase screen', () => {
     expect(await storage.getItem(PURCHASES)).toBeNull();
   });
 
+  it('a payment still out when the screen goes is asked about before the next one', async () => {
+    server.hold(ETH_SEND);
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    await answerAlert('Confirm');
+    screen.unmount();
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    expect(alerts().at(-1)?.[0]).toBe('Payment not confirmed');
+    await answerAlert('Cancel');
+    expect(transfers()).toHaveLength(1);
+  });
+
   it.each<[string, () => Promise<void>, string, string]>([
     [
       'another address’s key',

@@ -157,15 +157,20 @@ export function LevelList2() {
       `${level.name}: send ${value.sent} ${chosen} to ${payment.to}?`,
     );
     if (!go) return;
+    // Marked before it goes: should the app close while it is out, the next Buy asks first.
+    outcome.current = 'unknown';
+    await remember(key, level.name, 'unknown');
     try {
       await payment.send();
     } catch (e) {
       if (isTimeout(e)) {
-        outcome.current = 'unknown';
-        await remember(key, level.name, 'unknown');
         showSimpleAlert(TRANSFER_NOT_KNOWN);
         return;
       }
+      // Refused: back to what was known before it.
+      outcome.current = pending;
+      if (pending === null)
+        await dropPurchase(key, level.name).catch(() => log('level purchase record not removed'));
       showSimpleAlert('전송실패');
       log('전송실패2');
       return;

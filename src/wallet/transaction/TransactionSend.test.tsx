@@ -491,6 +491,25 @@ describe('settle mode', () => {
   });
 
   it.each([
+    ['a refused fee is forgotten: the next press pays at once', { status: 400 }, 'Alert'],
+    ['a fee still out when the screen goes is asked about first', 'held', 'Payment not confirmed'],
+  ] as const)('%s', async (_name, reply, next) => {
+    server.on('GET /v2/bsc/info', gas(5)).on(REPORT, ok({ result: true }));
+    if (reply === 'held') server.hold(FEE_PATH);
+    else server.on(FEE_PATH, reply);
+    await show(settleProps());
+    pressSend();
+    await settle();
+    screen.unmount();
+    server.on(FEE_PATH, { status: 400 });
+    await show(settleProps());
+    pressSend();
+    await settle();
+    expect(alerts().at(-1)?.[0]).toBe(next);
+    expect(server.calls(FEE_PATH)).toHaveLength(next === 'Alert' ? 2 : 1);
+  });
+
+  it.each([
     [
       'a balance short of fee and gas',
       0.0017,

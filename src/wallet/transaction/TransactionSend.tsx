@@ -165,20 +165,23 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     // A fee already paid is only reported again, never paid twice.
     let report = await pendingReport(userKey);
     // A fee that may have gone through is paid again only when the user asks for it.
-    if (report?.unknown) {
+    const wasUnknown = report?.unknown === true;
+    if (wasUnknown) {
       if (!(await payAgain())) return;
       report = null;
     }
     if (!report) {
       const decision = decideSettle(bnbarr, fee, balance);
       if (!isTransfer(decision)) return tell(decision);
+      // Marked before it goes: should the app close while it is out, the next press asks first.
+      const unknown = { address: decision.from, total: decision.amount, unknown: true } as const;
+      await keepReport(userKey, unknown).catch(() => log('settle fee could not be kept'));
       try {
         await sendSettleFee(decision);
       } catch (e) {
-        if (!isTimeout(e)) return failed();
-        const unknown = { address: decision.from, total: decision.amount, unknown: true } as const;
-        await keepReport(userKey, unknown).catch(() => log('settle fee could not be kept'));
-        return showSimpleAlert(TRANSFER_NOT_KNOWN);
+        if (isTimeout(e)) return showSimpleAlert(TRANSFER_NOT_KNOWN);
+        if (!wasUnknown) await dropReport(userKey).catch(() => log('settle fee record not removed'));
+        return failed();
       }
       report = { address: decision.from, total: decision.amount };
       await keepReport(userKey, report).catch(() => log('settle report could not be kept'));
