@@ -7,6 +7,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BLOCKSDK_TOKEN, blocksdkState, keyAddress, SEED_WALLETS } from './routes/blocksdk';
 import { Router, text } from './router';
 import { startStandIn, type StandIn } from './standin';
 
@@ -138,6 +139,36 @@ describe('controls', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await send('/api/setting')).status);
     expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('a delayed transfer still happens when the client gives up waiting for its answer', async () => {
+    const key = SEED_WALLETS.bsc.private_key;
+    const from = keyAddress(key)!;
+    const path = `/blocksdk/v2/bsc/addresses/${from}/sendtoaddress`;
+    await post('/__control/fail', { route: path, delay: 200 });
+    const body = {
+      from,
+      to: '0x' + '1'.repeat(40),
+      amount: '1',
+      private_key: key,
+      gas_limit: 21000,
+      gwei: 5,
+    };
+    const req = request({
+      host: '127.0.0.1',
+      port: standIn.port,
+      path,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-token': BLOCKSDK_TOKEN },
+    });
+    req.on('error', () => {});
+    req.end(JSON.stringify(body));
+    await new Promise((r) => setTimeout(r, 50));
+    req.destroy();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(blocksdkState(standIn.state).transfers.map((t) => [t.from, t.amount])).toEqual([
+      [from.toLowerCase(), '1'],
+    ]);
   });
 
   it('refuses a control request that is not JSON', async () => {

@@ -178,6 +178,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       record();
       const rule = controls.takeRule(method, path);
       if (rule?.delay) {
+        // Received whole first, as by a slow server: the route still acts if the client gives up.
+        await ctx.bodyText().catch(() => '');
         await new Promise<void>((resume) => {
           const timer = setTimeout(() => {
             delays.delete(timer);

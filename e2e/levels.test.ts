@@ -1,16 +1,17 @@
 // The mining levels in Chromium against the stand-in, as a new user would try them: sign in with the
 // funded account, put its ETH wallet on the device, open the level list, buy a level with ETH and
-// find it on the list and among the user's levels.
+// find it on the list and among the user's levels; then a failed report and a payment left unanswered,
+// neither of which pays the level twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SEED_WALLETS } from '../dev-server/routes/blocksdk';
 import { DEMO_LEVELS_EMAIL, SEED_ETH_ADDRESS } from '../dev-server/state';
 import settings from '../src/core/settings.json';
-import { setupE2E } from './harness';
-import { signInWithEmail } from './steps';
+import { setupE2E, type AppPage } from './harness';
+import { signInWithEmail, until } from './steps';
 
 const e2e = setupE2E();
 
@@ -137,5 +138,99 @@ test('Levels: the list, a purchase with ETH paid once, the new badge and my leve
   const mine = top(page, 'my-level-list');
   await mine.getByText('Supreme X ( 1.0625  QRV / HR )').waitFor();
   assert.ok((await mine.innerText()).includes('current'));
+  app.assertClean();
+});
+
+/** Signed in with the funded account's ETH wallet on the device, on the purchase of Supreme X in ETH. */
+async function openSupremeXInEth(app: AppPage): Promise<Locator> {
+  const { page } = app;
+  await control('/prices', { ethereum: 2000 });
+  await signInWithEmail(page, DEMO_LEVELS_EMAIL);
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  await putEthWalletOnDevice(page, DEMO_LEVELS_EMAIL, SEED_ETH_ADDRESS, SEED_WALLETS.eth.private_key);
+  return reopenSupremeX(page);
+}
+
+async function reopenSupremeX(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.__quorvaneNavigate!('LevelList2', { currentLevel: 'Supreme X' }));
+  const buy = top(page, 'level-buy');
+  await buy.getByText('2000 QRV').waitFor();
+  await top(page, 'level-coin-ETH').click();
+  await buy.getByText('0.750000 ETH').waitFor();
+  return buy;
+}
+
+/** Waits for the alert that says `text`, presses its `button` and waits for it to go. */
+async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await dialog.waitFor();
+  await dialog.getByText(button, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const levelTransfers = async () =>
+  ((await control('/blocksdk/transfers')).transfers as Record<string, string>[]).filter(
+    (t) => t.to === settings.LEVEL_PAYMENT_ETH_ADDRESS.standIn,
+  );
+const levelReports = async () =>
+  (await e2e.control.requests({ path: '/api/user/level', method: 'PUT' })).length;
+
+test('Levels: a paid level whose report failed is only reported after a relaunch, never paid again', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await openSupremeXInEth(app);
+  await e2e.control.fail({ route: '/api/user/level', method: 'PUT', status: 500, times: 1 });
+  await top(page, 'level-buy-button').click();
+  await answerAlert(page, 'Confirm payment', 'Confirm');
+  await answerAlert(page, /the level was not recorded/, 'OK');
+  assert.equal((await levelTransfers()).length, 1);
+  assert.equal(await levelReports(), 1);
+
+  await page.reload();
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  await reopenSupremeX(page);
+  await top(page, 'level-buy-button').click();
+  await answerAlert(page, '레벨구매완료', 'OK');
+  await top(page, 'level-badge').getByText('Supreme X', { exact: true }).waitFor();
+  assert.equal((await levelTransfers()).length, 1);
+  assert.equal(await levelReports(), 2);
+  assert.equal(
+    await page.evaluate((k) => localStorage.getItem(k), `${DEMO_LEVELS_EMAIL}levelPurchase`),
+    null,
+  );
+  app.allowConsoleError(/status of 500/);
+  await app.settle();
+  app.assertClean();
+});
+
+test('Levels: a payment that BlockSDK does not answer in time is told as not known and not paid again', async () => {
+  const app = await e2e.newPage();
+  const { page } = app;
+  // The page's clock, so that the minute of the time limit passes at once.
+  await page.clock.install();
+  await page.goto(e2e.url + '/');
+  await openSupremeXInEth(app);
+  const route = `/blocksdk/v2/eth/addresses/${SEED_ETH_ADDRESS}/sendtoaddress`;
+  await e2e.control.fail({ route, method: 'POST', delay: 1500, times: 1 });
+  await top(page, 'level-buy-button').click();
+  await answerAlert(page, 'Confirm payment', 'Confirm');
+  await until(
+    async () => (await e2e.control.requests({ path: route, method: 'POST' })).length > 0,
+    'the transfer',
+  );
+  await page.clock.fastForward(60_000);
+  await answerAlert(
+    page,
+    "The transfer's result is not known yet. Check the history before sending again.",
+    'OK',
+  );
+  // The stand-in carries the transfer out once its delay is over.
+  await until(async () => (await levelTransfers()).length > 0, 'the late transfer');
+
+  await top(page, 'level-buy-button').click();
+  await answerAlert(page, 'Payment not confirmed', 'Cancel');
+  assert.equal((await levelTransfers()).length, 1);
+  assert.equal(await levelReports(), 0);
+  await app.settle();
   app.assertClean();
 });

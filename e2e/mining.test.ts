@@ -1,6 +1,7 @@
 // The mining cycle in Chromium against the stand-in: sign in with the demo account, start a cycle (the
 // stand-in ad shows and is closed), watch the countdown and the live amount advance, then let the
-// stand-in bring the cycle to its end and see the start button and the finished total come back.
+// stand-in bring the cycle to its end and see the start button and the finished total come back; and a
+// start left unanswered, which must not hold the app.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -8,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { passHomeDialogs, signInWithEmail } from './steps';
+import { passHomeDialogs, signInWithEmail, until } from './steps';
 
 const e2e = setupE2E({ homeDialogs: true });
 const SHOTS = process.env.E2E_SHOTS;
@@ -89,6 +90,31 @@ test('a start runs a cycle to its end', async () => {
   assert.equal(await textOf(page, 'mining-countdown'), '');
   assert.equal(await totalMined(page), 32.5);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-ended.png` });
+  await app.settle();
+  app.assertClean();
+});
+
+test('a start the server does not answer gives up in time: the cover goes and the tabs work', async () => {
+  const app = await e2e.newPage();
+  const { page } = app;
+  // The page's clock, so that the half minute of the time limit passes at once.
+  await page.clock.install();
+  await page.goto(e2e.url + '/');
+  await signInWithEmail(page);
+  await passHomeDialogs(page);
+  await page.getByTestId('start-mining').waitFor();
+  const start = { path: '/api/user/miningV3', method: 'POST' };
+  await e2e.control.fail({ route: start.path, method: start.method, delay: 1000, times: 1 });
+
+  await page.getByTestId('start-mining').click();
+  await page.getByTestId('loading-overlay').waitFor();
+  await until(async () => (await e2e.control.requests(start)).length > 0, 'the start');
+  await page.clock.fastForward(30_000);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  if (await closeAd.count()) await closeAd.click();
+  await page.getByTestId('tab-Wallet').click();
+  await page.getByTestId('wallet-tab-settlement').waitFor();
   await app.settle();
   app.assertClean();
 });

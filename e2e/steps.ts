@@ -1,5 +1,5 @@
 // Steps several end-to-end tests take: the e-mail sign-in of the demo account and a look into the app's
-// secure storage.
+// secure storage, and waiting on the stand-in.
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
@@ -53,4 +53,12 @@ export async function passHomeDialogs(page: Page): Promise<void> {
   await invitation.waitFor();
   await invitation.getByLabel('Close', { exact: true }).click();
   await invitation.waitFor({ state: 'detached' });
+}
+
+/** Polls `check` (the stand-in's log, say) until it holds; fails after 10 s. */
+export async function until(check: () => Promise<boolean>, what = 'the condition'): Promise<void> {
+  for (const deadline = Date.now() + 10_000; !(await check());) {
+    if (Date.now() > deadline) throw new Error(`waited 10 s for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

@@ -90,12 +90,39 @@ async function transfers(): Promise<Transfer[]> {
 
 async function openWithSeedWallet() {
   const app = await e2e.open('/');
-  const { page } = app;
+  await signInWithSeedWallet(app.page);
+  return app;
+}
+
+async function signInWithSeedWallet(page: Page): Promise<void> {
   await signInWithEmail(page);
   await page.getByTestId('home').first().waitFor();
   await restoreSeedWallet(page);
-  return app;
 }
+
+/** The BNB withdrawal screen, its balance (3 BNB unless a fee was paid) and its fee read and shown. */
+async function openSettleFee(page: Page, balance = '^3 BNB$'): Promise<void> {
+  await page.evaluate(() => window.__quorvaneNavigate!('SettlementWithdraw'));
+  await page.getByTestId('settlement-withdraw').waitFor();
+  await page.getByTestId('withdraw-qrv').click();
+  await page.getByTestId('settlement-withdraw-bnb').waitFor();
+  await page.waitForFunction(
+    (shown) =>
+      new RegExp(shown).test(
+        document.querySelector('[data-testid="withdraw-bnb-balance"]')?.textContent ?? '',
+      ),
+    balance,
+  );
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="send-amount"]') as HTMLInputElement | null)?.value ===
+      '0.00117218',
+  );
+}
+
+const feesPaid = async () => (await transfers()).filter((t) => t.to === SETTLE_FEE_ADDRESS);
+const feeReports = async () =>
+  (await e2e.control.requests({ path: '/api/kyc/postSettleGas', method: 'POST' })).length;
 
 test('a QRV transfer: refused inputs send nothing, a double press sends once and resets the form', async () => {
   const app = await openWithSeedWallet();
@@ -161,26 +188,38 @@ test('a QRV transfer: refused inputs send nothing, a double press sends once and
 test('the settlement fee: paid once in BNB to the fee address, reported, then the Wallet tab', async () => {
   const app = await openWithSeedWallet();
   const { page } = app;
-  await page.evaluate(() => window.__quorvaneNavigate!('SettlementWithdraw'));
-  await page.getByTestId('settlement-withdraw').waitFor();
-  await page.getByTestId('withdraw-qrv').click();
-  await page.getByTestId('settlement-withdraw-bnb').waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="withdraw-bnb-balance"]')?.textContent === '3 BNB',
-  );
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="send-amount"]') as HTMLInputElement | null)?.value ===
-      '0.00117218',
-  );
+  await openSettleFee(page);
   await page.getByTestId('send-request').dblclick();
   await page.getByTestId('wallet-tab-settlement').waitFor();
-  const fees = (await transfers()).filter((t) => t.to === SETTLE_FEE_ADDRESS);
   assert.deepEqual(
-    fees.map((t) => [t.from, t.amount]),
+    (await feesPaid()).map((t) => [t.from, t.amount]),
     [[ADDRESS.toLowerCase(), '0.00117218']],
   );
-  assert.equal((await e2e.control.requests({ path: '/api/kyc/postSettleGas', method: 'POST' })).length, 1);
+  assert.equal(await feeReports(), 1);
+  await app.settle();
+  app.assertClean();
+});
+
+test('the settlement fee whose report failed is only reported after a sign-out and a new sign-in', async () => {
+  const app = await openWithSeedWallet();
+  const { page } = app;
+  await openSettleFee(page);
+  await e2e.control.fail({ route: '/api/kyc/postSettleGas', method: 'POST', status: 500, times: 1 });
+  await page.getByTestId('send-request').click();
+  assert.match(await alertText(page), /The request failed\. Please try again\./);
+  assert.equal((await feesPaid()).length, 1);
+
+  await page.evaluate(() => window.__quorvaneNavigate!('Settings'));
+  await page.getByLabel('Sign out', { exact: true }).click();
+  await page.getByTestId('login-screen').waitFor();
+  await signInWithSeedWallet(page);
+  // Less the fee and its gas.
+  await openSettleFee(page, '^2\\.998\\d* BNB$');
+  await page.getByTestId('send-request').click();
+  await page.getByTestId('wallet-tab-settlement').waitFor();
+  assert.equal((await feesPaid()).length, 1);
+  assert.equal(await feeReports(), 2);
+  app.allowConsoleError(/status of 500/);
   await app.settle();
   app.assertClean();
 });

@@ -75,6 +75,19 @@ describe('sign-out', () => {
     expect((await atReset!.names).filter((n) => PRIVATE.some((k) => n === USER + k))).toEqual([]);
   });
 
+  it('keeps the payments whose report is still owed, of every user on the device', async () => {
+    const pending: [string, string][] = [
+      [`${USER}settleGasReport`, '{"address":"0xa","total":"0.001"}'],
+      [`${OTHER}settleGasReport`, '{"address":"0xb","total":"0.002"}'],
+      [`${USER}levelPurchase`, '{"Supreme X":"paid"}'],
+    ];
+    for (const [key, value] of pending) await storage.setItem(key, value);
+    await signOut(fakeNav());
+    const keys = await storage.getAllKeys();
+    const now = await Promise.all(keys.map(async (k) => [k, await storage.getItem(k)]));
+    expect(Object.fromEntries(now)).toEqual(Object.fromEntries(pending));
+  });
+
   it('leaves alone what a new sign-in writes after the reset', async () => {
     const nav = fakeNav();
     let release = () => {};

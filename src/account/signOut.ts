@@ -3,7 +3,7 @@ import type { AppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { endSignIn, GlobalState, signInSession } from '../core/stores';
-import { PRIVATE_KEY_SUFFIXES } from '../core/walletKeys';
+import { isPendingPaymentKey, PRIVATE_KEY_SUFFIXES } from '../core/walletKeys';
 import { unsubscribeFromTopic } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
@@ -22,14 +22,17 @@ async function step(what: string, task: () => Promise<unknown>): Promise<void> {
 /**
  * Wipes the device before Login shows, so neither an offline push service nor a quick new sign-in can
  * leave this user's keys behind or take the next user's. The wallet lists stay in secure storage; the
- * private keys of this user go.
+ * private keys of this user go. Pending payment reports stay, whoever made them.
  */
 export async function signOut(nav: AppNavigation): Promise<void> {
   const userKey = GlobalState.email;
   // Before the wipe: nothing the user's screens still have in progress goes out meanwhile.
   signInSession.end();
   await step('token', () => storage.setItem('token', ''));
-  await step('key-value wipe', async () => storage.multiRemove(await storage.getAllKeys()));
+  // A payment whose report is still owed stays, or the next press would pay it again.
+  await step('key-value wipe', async () =>
+    storage.multiRemove((await storage.getAllKeys()).filter((key) => !isPendingPaymentKey(key))),
+  );
   if (userKey !== '') {
     await step('private keys', () => secureStorage.removeNames(PRIVATE_KEY_SUFFIXES.map((s) => userKey + s)));
   }

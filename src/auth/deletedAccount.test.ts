@@ -62,6 +62,13 @@ describe('the deleted-account notice', () => {
     expect(await storage.getAllKeys()).toEqual([]);
   });
 
+  it('keeps the payments whose report is still owed, of any account', async () => {
+    const owed = [`${OTHER}settleGasReport`, `${DELETED}levelPurchase`];
+    for (const key of owed) await storage.setItem(key, '{}');
+    await confirmNotice(DELETED);
+    expect((await storage.getAllKeys()).sort()).toEqual(owed.sort());
+  });
+
   // The second case: the deleted address is the start of another account's address.
   it.each([
     [DELETED, [OTHER, 'gone@example.co']],

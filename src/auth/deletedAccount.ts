@@ -7,18 +7,19 @@ import { showAlert } from '../platform/alert';
 import { unsubscribeFromTopic } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { isWalletEntryOf } from '../core/walletKeys';
+import { isPendingPaymentKey, isWalletEntryOf } from '../core/walletKeys';
 
 export { isWalletEntryOf, WALLET_SECURE_SUFFIXES } from '../core/walletKeys';
 
 /**
  * Empties the key-value store and removes the deleted user's wallet entries from secure storage. The
  * wallets of other accounts on this device stay: the address whose account was found deleted may
- * not be the one whose wallets the device holds.
+ * not be the one whose wallets the device holds. So do payments whose report is still owed: without
+ * them the next press would pay again.
  */
 export async function wipeDeletedAccount(userKey: string): Promise<void> {
   const keys = await storage.getAllKeys();
-  await storage.multiRemove(keys);
+  await storage.multiRemove(keys.filter((key) => !isPendingPaymentKey(key)));
   const names = await secureStorage.getNames();
   const own = names.filter((name) => isWalletEntryOf(userKey, name));
   if (own.length > 0) await secureStorage.removeNames(own);

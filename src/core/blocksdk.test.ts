@@ -104,9 +104,49 @@ describe('answers', () => {
     expect(sent(0).init.body).toBe('{}');
   });
 
-  it('reads a send’s 201 as success', async () => {
-    fetchMock.mockResolvedValue(ok({ hash: '0x1' }, 201));
-    await expect(blocksdk.sendCoin('bsc', '0xa', { from: '0xa' })).resolves.toBeUndefined();
+  const transfers = [
+    ['coin', () => blocksdk.sendCoin('bsc', '0xa', { from: '0xa' })],
+    ['token', () => blocksdk.sendToken('eth', '0xc', '0xa', { from: '0xa' })],
+    ['bitcoin', () => blocksdk.sendBitcoin('w1', { wallet_id: 'w1' })],
+  ] as const;
+
+  // The coins left once the service answered 2xx; reading it as a failure invites a second payment.
+  it.each(
+    transfers.flatMap(([kind, run]) =>
+      [
+        ['a 201 with its hash', ok({ hash: '0x1' }, 201)],
+        ['an empty 200', answer(200, '')],
+        ['a 202 page', answer(202, '<html>accepted</html>')],
+        ['a 200 array', answer(200, [1])],
+        ['a 200 without state', answer(200, { payload: null })],
+      ].map(([name, reply]) => [kind, name, run, reply] as const),
+    ),
+  )('a %s transfer answered with %s is done', async (_kind, _name, run, reply) => {
+    fetchMock.mockResolvedValue(reply);
+    await expect(run()).resolves.toBeUndefined();
+  });
+
+  it.each(transfers)('a %s transfer refused in a 200 (success false) fails', async (_kind, run) => {
+    fetchMock.mockResolvedValue(answer(200, { payload: {}, state: { code: 400, success: false } }));
+    await rejection(run());
+  });
+
+  it('refuses redirects and allows a transfer 60 s', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(() => new Promise(() => {}));
+      const done = blocksdk.sendCoin('eth', '0xa', { from: '0xa' }).catch((e: unknown) => e);
+      expect(sent().init.redirect).toBe('error');
+      await jest.advanceTimersByTimeAsync(59_999);
+      let settled = false;
+      void done.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await done).toMatchObject({ status: 0, timedOut: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -24,6 +24,17 @@ interface Answer {
   state?: { code?: unknown; success?: unknown };
 }
 
+/** A transfer that timed out may have gone through: the user is told so, and nothing is resent. */
+export const TRANSFER_NOT_KNOWN =
+  "The transfer's result is not known yet. Check the history before sending again.";
+
+/** Asked before paying again after such a transfer. */
+export const PAY_AGAIN = {
+  title: 'Payment not confirmed',
+  message: 'The last payment may have been sent. Check the history before paying again.',
+  confirm: 'Pay again',
+} as const;
+
 const seg = encodeURIComponent;
 const TOKEN_KIND: Record<Chain, string> = { eth: 'erc20-tokens', bsc: 'bep20-tokens' };
 
@@ -36,18 +47,39 @@ function failure(method: HttpMethod, path: string, status: number, data: unknown
   return new HttpError(status, data, url, method);
 }
 
-/** The answer of a 2xx; `success` false in it is a failure too (the service also reports refusals so). */
-async function call(method: HttpMethod, path: string, body?: object): Promise<Answer> {
-  const { status, data } = await http.request({
+/** Transfers on a busy chain can take this long to be answered. */
+export const BLOCKSDK_TIMEOUT_MS = 60_000;
+
+function send(method: HttpMethod, path: string, body?: object) {
+  return http.request({
     method,
     path,
     body,
     auth: 'none',
     base: AppConfig.BLOCKSDK_API_URL,
     headers: { 'X-API-Token': AppConfig.BLOCKSDK_API_TOKEN },
+    timeoutMs: BLOCKSDK_TIMEOUT_MS,
+    // The token and private keys must not be resent to wherever a redirect points.
+    redirect: 'error',
   });
+}
+
+/** The answer of a 2xx; `success` false in it is a failure too (the service also reports refusals so). */
+async function call(method: HttpMethod, path: string, body?: object): Promise<Answer> {
+  const { status, data } = await send(method, path, body);
   if (!isObject(data)) throw failure(method, path, status, data);
   return data as Answer;
+}
+
+/**
+ * A transfer: any 2xx means the coins left, whatever its body says or lacks; only the service's own
+ * refusal (`state.success` false) is a failure. Never retried.
+ */
+async function transfer(path: string, body: object): Promise<void> {
+  const { status, data } = await send('POST', path, body);
+  if (isObject(data) && isObject(data.state) && data.state.success === false) {
+    throw failure('POST', path, status, data);
+  }
 }
 
 async function succeed(method: HttpMethod, path: string, body?: object): Promise<Answer> {
@@ -88,15 +120,13 @@ export const blocksdk = {
   /** BNB Smart Chain's gas price in gwei. */
   bscGasPrice: () => amountOf('/v2/bsc/info', 'gwei'),
 
-  /** Body keys in the caller's order: from, to, amount, private_key, gas_limit, gwei[, password]. Never retried. */
-  async sendCoin(chain: Chain, from: string, body: object): Promise<void> {
-    await succeed('POST', `/v2/${chain}/addresses/${seg(from)}/sendtoaddress`, body);
-  },
+  /** Body keys in the caller’s order: from, to, amount, private_key, gas_limit, gwei[, password]. */
+  sendCoin: (chain: Chain, from: string, body: object): Promise<void> =>
+    transfer(`/v2/${chain}/addresses/${seg(from)}/sendtoaddress`, body),
 
   /** Body keys in the caller's order: contract_address, from, to, private_key, gas_limit, gwei, amount[, password]. */
-  async sendToken(chain: Chain, contract: string, from: string, body: object): Promise<void> {
-    await succeed('POST', `/v2/${chain}/${TOKEN_KIND[chain]}/${seg(contract)}/${seg(from)}/transfer`, body);
-  },
+  sendToken: (chain: Chain, contract: string, from: string, body: object): Promise<void> =>
+    transfer(`/v2/${chain}/${TOKEN_KIND[chain]}/${seg(contract)}/${seg(from)}/transfer`, body),
 
   /** Body: password, private_key. */
   async loadAddress(chain: Chain, address: string, body: object): Promise<void> {
@@ -109,9 +139,8 @@ export const blocksdk = {
     return answer.state?.success === true;
   },
 
-  async sendBitcoin(walletId: string, body: object): Promise<void> {
-    await succeed('POST', `/v2/btc/wallets/${seg(walletId)}/sendtoaddress`, body);
-  },
+  sendBitcoin: (walletId: string, body: object): Promise<void> =>
+    transfer(`/v2/btc/wallets/${seg(walletId)}/sendtoaddress`, body),
 
   async loadBitcoinWallet(walletId: string, body: object): Promise<void> {
     await succeed('POST', `/v2/btc/wallets/${seg(walletId)}/load`, body);

@@ -1,5 +1,5 @@
 import { AppConfig } from './config';
-import { http, HttpError, jsonObject } from './http';
+import { http, HttpError, isTimeout, jsonObject } from './http';
 import { endSignIn, GlobalVariable } from './stores';
 
 const fetchMock = jest.fn();
@@ -172,5 +172,62 @@ describe('after the sign-in has ended', () => {
     await http.get('/news', { auth: 'global' });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(fetchMock.mock.calls[1][1].headers.Authorization).toBe('bearer next-token');
+  });
+});
+
+describe('time limit and redirects', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const stalled = () => fetchMock.mockImplementation(() => new Promise(() => {}));
+
+  it('gives up a stalled request after 30 s as a dropped connection, marked as timed out', async () => {
+    stalled();
+    const done = http.post('/user/miningV3', {}, { auth: 'global' }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(sentInit().signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await done;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ status: 0, timedOut: true, method: 'POST' });
+    expect(isTimeout(error)).toBe(true);
+    expect(sentInit().signal?.aborted).toBe(true);
+    expect(logSpy.mock.calls[0][0]).toContain('Http request timed out');
+  });
+
+  it('also gives up an answer whose body stalls, at the limit the caller gives', async () => {
+    fetchMock.mockResolvedValue({ status: 200, text: () => new Promise(() => {}) });
+    const done = http.get('/x', { auth: 'none', timeoutMs: 5_000 }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(isTimeout(await done)).toBe(true);
+  });
+
+  it('clears its timer once answered, and a dropped connection is no time-out', async () => {
+    await http.get('/x', { auth: 'global' });
+    expect(jest.getTimerCount()).toBe(0);
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const error = await http.get('/x', { auth: 'global' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 0, timedOut: false });
+    expect(isTimeout(error)).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the app server', {}, 'error'],
+    ['another service', { base: 'https://prices.example' }, 'follow'],
+    ['another service told to refuse', { base: 'https://sdk.example', redirect: 'error' as const }, 'error'],
+  ])('%s: redirect %s', async (_name, opts, redirect) => {
+    await http.get('/x', { auth: 'none', ...opts });
+    expect(sentInit().redirect).toBe(redirect);
+  });
+
+  it('logs the path given for one that carries personal data', async () => {
+    fetchMock.mockResolvedValue(answer(500, ''));
+    const error = await http
+      .get('/user/miner%40example.com', { auth: 'global', logPath: '/user/{email}' })
+      .catch((e: unknown) => e);
+    const shown = [(error as Error).message, ...logSpy.mock.calls.map((c) => String(c[0]))].join('\n');
+    expect(shown).toContain('/user/{email}');
+    expect(shown).not.toMatch(/miner/);
   });
 });

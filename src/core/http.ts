@@ -21,7 +21,18 @@ export interface HttpOptions {
   /** Appended exactly as given, e.g. an authorisation code passed on as its redirect carried it. */
   rawQuery?: string;
   headers?: Record<string, string>;
+  /** Given up after this long as a dropped connection; 30 s when absent. */
+  timeoutMs?: number;
+  /**
+   * 'error' refuses to follow a redirect, which would resend the token or a key to another host.
+   * When absent, requests to the app server refuse and others follow.
+   */
+  redirect?: 'error' | 'follow';
+  /** Logged and named in errors instead of the path, for a path that carries personal data. */
+  logPath?: string;
 }
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export interface HttpRequest extends HttpOptions {
   method: HttpMethod;
@@ -64,7 +75,8 @@ export interface HttpResult<T = unknown> {
 
 /**
  * No answer (status 0) or a status outside 200-299. It names only the method, the address without its
- * query and the status: bodies carry passwords and private keys, headers tokens.
+ * query and the status: bodies carry passwords and private keys, headers tokens. `timedOut`: no answer
+ * within the time limit, so the server may still have acted on the request.
  */
 export class HttpError extends Error {
   constructor(
@@ -72,11 +84,23 @@ export class HttpError extends Error {
     readonly data: unknown,
     readonly url: string,
     readonly method: HttpMethod,
+    readonly timedOut = false,
   ) {
-    super(status === 0 ? `Network request failed: ${method} ${url}` : `HTTP ${status}: ${method} ${url}`);
+    super(
+      timedOut
+        ? `Request timed out: ${method} ${url}`
+        : status === 0
+          ? `Network request failed: ${method} ${url}`
+          : `HTTP ${status}: ${method} ${url}`,
+    );
     this.name = 'HttpError';
   }
 }
+
+/** A request given up at its time limit: whatever it asked for may have happened or not. */
+export const isTimeout = (e: unknown): boolean => e instanceof HttpError && e.timedOut;
+
+const TIMED_OUT = Symbol('timed out');
 
 export function queryText(path: string, query: HttpOptions['query']): string {
   const pairs = Object.entries(query ?? {}).map(
@@ -103,12 +127,13 @@ function parse(text: string): unknown {
 
 async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
   const { method, path, body, auth, headers } = req;
-  const url = (req.base ?? AppConfig.API_BASE_URL) + path + queryText(path, req.query) + (req.rawQuery ?? '');
+  const base = req.base ?? AppConfig.API_BASE_URL;
+  const url = base + path + queryText(path, req.query) + (req.rawQuery ?? '');
   // Queries carry codes, e-mail addresses and push tokens: only the address before them is ever logged.
-  const fail = (status: number, data: unknown): never => {
-    const bare = url.split(/[?#]/, 1)[0];
-    log('Http request error', method, bare, status);
-    throw new HttpError(status, data, bare, method);
+  const bare = (base + (req.logPath ?? path)).split(/[?#]/, 1)[0];
+  const fail = (status: number, data: unknown, timedOut = false): never => {
+    log(timedOut ? 'Http request timed out' : 'Http request error', method, bare, status);
+    throw new HttpError(status, data, bare, method, timedOut);
   };
 
   // Requests with a token belong to the sign-in they were made in: once it has ended, none leaves and
@@ -116,7 +141,7 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
   const session = auth === 'none' ? undefined : signInSession.current();
   const ended = () => session !== undefined && !signInSession.isCurrent(session);
   const dropped = (): Promise<never> => {
-    log('Request dropped after sign-out', method, url.split(/[?#]/, 1)[0]);
+    log('Request dropped after sign-out', method, bare);
     return new Promise<never>(() => {});
   };
   if (ended()) return dropped();
@@ -126,19 +151,34 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
   if (authorization !== undefined) sent.Authorization = authorization;
   if (body !== undefined) sent['Content-Type'] = 'application/json';
 
-  let status: number;
-  let text: string;
-  try {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: a fetch that ignores its signal still lets the caller go on.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(TIMED_OUT);
+      controller.abort();
+    }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  });
+  const exchange = async () => {
     const response = await fetch(url, {
       method,
       headers: sent,
       body: body === undefined ? undefined : body instanceof JsonText ? body.text : JSON.stringify(body),
+      redirect: req.redirect ?? (req.base === undefined ? 'error' : 'follow'),
+      signal: controller.signal,
     });
-    status = response.status;
-    text = await response.text();
-  } catch {
+    return { status: response.status, text: await response.text() };
+  };
+  let status: number;
+  let text: string;
+  try {
+    ({ status, text } = await Promise.race([exchange(), expired]));
+  } catch (e) {
     if (ended()) return dropped();
-    return fail(0, undefined);
+    return fail(0, undefined, e === TIMED_OUT);
+  } finally {
+    clearTimeout(timer);
   }
   if (ended()) return dropped();
   const data = parse(text);

@@ -51,3 +51,12 @@ export function isWalletEntryOf(
  * key-value store and its WIF private key in secure storage, each under the user's key + suffix.
  */
 export const BTC_WALLET_KEYS = { walletId: 'BTCid', privateKey: 'BTCprivate' } as const;
+
+/**
+ * Payments made whose report the server has not taken yet, each under a user's key + suffix in the
+ * key-value store. They outlive sign-out and account switches: dropping one would pay again.
+ */
+export const PENDING_PAYMENT_SUFFIXES = { settleFee: 'settleGasReport', level: 'levelPurchase' } as const;
+
+export const isPendingPaymentKey = (name: string): boolean =>
+  Object.values(PENDING_PAYMENT_SUFFIXES).some((suffix) => name.endsWith(suffix));

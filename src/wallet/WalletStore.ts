@@ -506,7 +506,11 @@ export class WalletStore {
     const email = GlobalState.email;
     if (email === '') return;
     try {
-      const { data } = await http.get<UserWallets>(`/user/${encodeURIComponent(email)}`, { auth: 'global' });
+      // The address stays out of the log.
+      const { data } = await http.get<UserWallets>(`/user/${encodeURIComponent(email)}`, {
+        auth: 'global',
+        logPath: '/user/{email}',
+      });
       this.walletList = readWalletList(data);
     } catch {
       this.walletList = undefined;

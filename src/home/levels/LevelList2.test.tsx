@@ -9,7 +9,7 @@ import { GlobalVariable } from '../../core/stores';
 import { secureStorage } from '../../platform/secureStorage';
 import { showToast } from '../../platform/toast';
 import { storage } from '../../platform/storage';
-import { ok, server } from '../testing/fakeHttp';
+import { ok, server, timedOut } from '../testing/fakeHttp';
 import { LEVELS, renderLevels, settle, signedIn, storeWallet, TOKEN, USER } from './testing';
 
 jest.mock('../../core/http', () => ({
@@ -30,6 +30,7 @@ const ETH_SEND = `POST /v2/eth/addresses/${ETH_ADDRESS}/sendtoaddress`;
 const USDT_SEND = `POST /v2/eth/erc20-tokens/${AppConfig.USDT_ERC20_CONTRACT}/${ETH_ADDRESS}/transfer`;
 const BTC_SEND = 'POST /v2/btc/wallets/btc-wallet-1/sendtoaddress';
 const REPORT = 'PUT /user/level';
+const PURCHASES = `${USER}levelPurchase`;
 
 let prices: Record<string, unknown>;
 let logLines: string[];
@@ -232,6 +233,76 @@ describe('the purchase screen', () => {
     expect(alerts().filter(([title]) => title === 'Confirm payment')).toHaveLength(1);
     expect(await storage.getItem('levelName')).toBe('Supreme X');
     expect(alerts().at(-1)).toEqual(['Alert', '레벨구매완료']);
+  });
+
+  it('remembers an accepted payment on the device: a new screen sends only the report, then forgets it', async () => {
+    server.on(REPORT, { status: 500 });
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    await answerAlert('Confirm');
+    expect(JSON.parse((await storage.getItem(PURCHASES))!)).toEqual({ 'Supreme X': 'paid' });
+    screen.unmount();
+
+    server.on(REPORT, ok(''));
+    await open('Supreme X');
+    await pressBuy();
+    expect(transfers()).toHaveLength(1);
+    expect(server.calls(REPORT)).toHaveLength(2);
+    expect(await storage.getItem(PURCHASES)).toBeNull();
+    expect(await storage.getItem('levelName')).toBe('Supreme X');
+    // Recorded: another purchase of the level pays again.
+    screen.unmount();
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    await answerAlert('Confirm');
+    expect(transfers()).toHaveLength(2);
+  });
+
+  it('a timed-out transfer is not known: no report, and paying again takes the user’s word', async () => {
+    server.on(ETH_SEND, timedOut());
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    await answerAlert('Confirm');
+    expect(alerts().at(-1)).toEqual([
+      'Alert',
+      "The transfer's result is not known yet. Check the history before sending again.",
+    ]);
+    expect(server.calls(REPORT)).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(JSON.parse((await storage.getItem(PURCHASES))!)).toEqual({ 'Supreme X': 'unknown' });
+    screen.unmount();
+
+    server.on(ETH_SEND, ok({ state: { success: true } }));
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    expect(alerts().at(-1)?.[0]).toBe('Payment not confirmed');
+    await answerAlert('Cancel');
+    expect(transfers()).toHaveLength(1);
+    await pressBuy();
+    await answerAlert('Pay again');
+    await answerAlert('Confirm');
+    expect(transfers()).toHaveLength(2);
+    expect(server.calls(REPORT)).toHaveLength(1);
+    expect(await storage.getItem(PURCHASES)).toBeNull();
+  });
+
+  it('a payment still out when the screen goes is asked about before the next one', async () => {
+    server.hold(ETH_SEND);
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    await answerAlert('Confirm');
+    screen.unmount();
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    expect(alerts().at(-1)?.[0]).toBe('Payment not confirmed');
+    await answerAlert('Cancel');
+    expect(transfers()).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<void>, string, string]>([

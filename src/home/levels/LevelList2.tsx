@@ -1,15 +1,16 @@
 // Buying one level: its card, the coin choice, the total in the chosen coin and Buy. One payment at a
-// time; once a transfer is accepted, this screen never pays for the level again and Buy only resends
-// the level report.
+// time; once a transfer is accepted, the device remembers it and Buy only resends the level report
+// until the server records the level.
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
+import { PAY_AGAIN, TRANSFER_NOT_KNOWN } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
 import { decimalText } from '../../core/decimal';
-import { http } from '../../core/http';
+import { http, isTimeout } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
 import { log } from '../../core/log';
 import { loadPrice } from '../../core/prices';
@@ -21,6 +22,7 @@ import { HOME_STORAGE_KEYS, readStored, writeStored } from '../homeShared';
 import { coinAmount, type LevelCoin } from './coinAmount';
 import { LEVEL_GRADIENT } from './LevelList';
 import { preparePayment, readLevelWallets, type LevelWallets } from './levelPayment';
+import { dropPurchase, keepPurchase, pendingPurchase, type PurchaseOutcome } from './pendingPurchase';
 import { loadLevelEntries, rateText, storedToken } from './levelRecords';
 import { levelByName } from './levelTable';
 
@@ -36,13 +38,18 @@ type Prices = Partial<Record<LevelCoin, number>>;
 const usable = (price: unknown): price is number =>
   typeof price === 'number' && Number.isFinite(price) && price > 0;
 
-function confirm(title: string, message: string): Promise<boolean> {
+function confirm(title: string, message: string, yes = 'Confirm'): Promise<boolean> {
   return new Promise((resolve) =>
     showAlert(title, message, [
       { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-      { text: 'Confirm', onPress: () => resolve(true) },
+      { text: yes, onPress: () => resolve(true) },
     ]),
   );
+}
+
+/** Writes the record; should storage fail, the screen's own memory still holds it. */
+async function remember(userKey: string, level: string, outcome: PurchaseOutcome): Promise<void> {
+  await keepPurchase(userKey, level, outcome).catch(() => log('level purchase could not be kept'));
 }
 
 export function LevelList2() {
@@ -59,8 +66,8 @@ export function LevelList2() {
   const userKey = useRef('');
   const token = useRef('');
   const busy = useRef(false);
-  // Set once a transfer has been accepted: the coins are gone, only the report may be repeated.
-  const paid = useRef(false);
+  // What this screen saw of its payments, in case the device's record could not be written.
+  const outcome = useRef<PurchaseOutcome | null>(null);
 
   useEffect(() => {
     log('컴포넌트 실행됨 : LevelList2');
@@ -100,7 +107,7 @@ export function LevelList2() {
 
   const total = coinAmount(amount, AppConfig.QRV_USD_PRICE, prices[coin], coin);
 
-  const report = async (name: string, number: number) => {
+  const report = async (key: string, name: string, number: number) => {
     try {
       const bearer = token.current || (await storedToken());
       await http.put('/user/level', undefined, { auth: { bearer }, query: { level: number } });
@@ -110,6 +117,8 @@ export function LevelList2() {
       );
       return;
     }
+    outcome.current = null;
+    await dropPurchase(key, name).catch(() => log('level purchase record not removed'));
     await writeStored(HOME_STORAGE_KEYS.LEVEL_NAME, name);
     showSimpleAlert('레벨구매완료');
     nav.navigate('Home');
@@ -118,8 +127,14 @@ export function LevelList2() {
 
   const buy = async () => {
     if (!level) return;
-    if (paid.current) {
-      await report(level.name, level.number);
+    const key = userKey.current || ((await readStored('key')) ?? '');
+    const pending = (await pendingPurchase(key, level.name)) ?? outcome.current;
+    if (pending === 'paid') {
+      await report(key, level.name, level.number);
+      return;
+    }
+    // A payment that may have gone through is made again only when the user asks for it.
+    if (pending === 'unknown' && !(await confirm(PAY_AGAIN.title, PAY_AGAIN.message, PAY_AGAIN.confirm))) {
       return;
     }
     if (!(amount > 0)) {
@@ -142,16 +157,28 @@ export function LevelList2() {
       `${level.name}: send ${value.sent} ${chosen} to ${payment.to}?`,
     );
     if (!go) return;
+    // Marked before it goes: should the app close while it is out, the next Buy asks first.
+    outcome.current = 'unknown';
+    await remember(key, level.name, 'unknown');
     try {
       await payment.send();
-    } catch {
+    } catch (e) {
+      if (isTimeout(e)) {
+        showSimpleAlert(TRANSFER_NOT_KNOWN);
+        return;
+      }
+      // Refused: back to what was known before it.
+      outcome.current = pending;
+      if (pending === null)
+        await dropPurchase(key, level.name).catch(() => log('level purchase record not removed'));
       showSimpleAlert('전송실패');
       log('전송실패2');
       return;
     }
-    paid.current = true;
+    outcome.current = 'paid';
+    await remember(key, level.name, 'paid');
     showToast('전송되었습니다.');
-    await report(level.name, level.number);
+    await report(key, level.name, level.number);
   };
 
   const onBuy = () => {

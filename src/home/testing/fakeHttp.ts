@@ -1,8 +1,8 @@
 // A programmable stand-in for src/core/http in Home's jest tests: answers by "METHOD /path", records
 // every call, and can hold an answer back until the test releases it.
-import { queryText, type HttpOptions, type HttpResult } from '../../core/http';
+import { HttpError, queryText, type HttpMethod, type HttpOptions, type HttpResult } from '../../core/http';
 
-type Reply = { data: unknown } | { status: number };
+type Reply = { data: unknown } | { status: number } | { timeout: true };
 type Route = Reply | ((body: unknown) => Reply);
 
 export interface Held {
@@ -35,6 +35,8 @@ export const flush = async (): Promise<void> => {
 
 export const ok = (data: unknown): Reply => ({ data });
 export const failure = (status = 500): Reply => ({ status });
+/** No answer within the client's time limit. */
+export const timedOut = (): Reply => ({ timeout: true });
 
 class FakeServer {
   private routes = new Map<string, Route>();
@@ -90,6 +92,7 @@ class FakeServer {
       if (!route) reply = failure(404);
       else reply = typeof route === 'function' ? route(body) : route;
     }
+    if ('timeout' in reply) throw new HttpError(0, undefined, path, method as HttpMethod, true);
     if ('status' in reply) {
       console.log('UnknownOS->Http request error', method, path, reply.status);
       throw Object.assign(new Error(`HTTP ${reply.status}: ${path}`), {

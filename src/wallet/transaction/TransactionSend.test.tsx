@@ -8,7 +8,7 @@ import { fakeNav } from '../../auth/testSupport';
 import type { ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
 import { GlobalState, GlobalVariable } from '../../core/stores';
-import { flush, ok, server } from '../../home/testing/fakeHttp';
+import { flush, ok, server, timedOut } from '../../home/testing/fakeHttp';
 import { showToast } from '../../platform/toast';
 import { storage } from '../../platform/storage';
 import { settleFee } from './transfer';
@@ -42,6 +42,10 @@ const PATHS = {
 };
 const SENT = ok({ payload: { hash: '0x1' }, state: { code: 201, success: true } });
 const REPORT = 'POST /kyc/postSettleGas';
+const NOT_KNOWN = "The transfer's result is not known yet. Check the history before sending again.";
+const checked = () =>
+  screen.getByTestId('send-agree').findByProps({ accessibilityRole: 'checkbox' }).props.accessibilityState
+    .checked;
 
 type Coin = keyof typeof PATHS;
 const coin = (name: Coin, crypto: number | string): SendCurrency => ({
@@ -325,6 +329,21 @@ describe('the transfers', () => {
     expect(transfers()).toHaveLength(2);
   });
 
+  it('a timed-out transfer is not known: told so, the form resets and nothing is resent', async () => {
+    server.on(PATHS.ETH, timedOut());
+    await show({ currency: coin('ETH', 5) });
+    await fill({ amount: '1', agree: true, recipient: TO });
+    pressSend();
+    await settle();
+    expect(alerts()).toEqual([['Alert', NOT_KNOWN]]);
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('send-amount').props.value).toBe('');
+    expect(checked()).toBe(false);
+    pressSend();
+    await settle();
+    expect(transfers()).toHaveLength(1);
+  });
+
   it('ends quietly for a coin without a wallet', async () => {
     await show({ currency: { currency: 'ETH', code: 'ETH' } });
     await fill({ amount: '1', agree: true, recipient: TO });
@@ -441,6 +460,62 @@ describe('settle mode', () => {
     pressSend();
     await settle();
     expect(server.calls(FEE_PATH)).toHaveLength(2);
+  });
+
+  it('a timed-out fee is kept as not known: the next press pays again only when asked to', async () => {
+    server
+      .on('GET /v2/bsc/info', gas(5))
+      .on(FEE_PATH, timedOut())
+      .on(REPORT, ok({ result: true }));
+    await show(settleProps());
+    pressSend();
+    await settle();
+    expect(alerts()).toEqual([['Alert', NOT_KNOWN]]);
+    expect(server.calls(REPORT)).toEqual([]);
+    expect(JSON.parse((await storage.getItem(`${EMAIL}settleGasReport`))!)).toEqual({
+      address: BSC_ADDRESS,
+      total: '0.00117218',
+      unknown: true,
+    });
+    screen.unmount();
+
+    server.on(FEE_PATH, SENT);
+    await show(settleProps());
+    const answer = async (text: string) => {
+      const buttons = alertSpy.mock.calls.at(-1)![2]!;
+      await act(async () => buttons.find((b) => b.text === text)!.onPress!());
+      await settle();
+    };
+    pressSend();
+    await settle();
+    expect(alerts().at(-1)?.[0]).toBe('Payment not confirmed');
+    await answer('Cancel');
+    pressSend();
+    await settle();
+    await answer('Pay again');
+    expect(server.calls(FEE_PATH)).toHaveLength(2);
+    expect(server.calls(REPORT)).toHaveLength(1);
+    expect(mockNav.navigate).toHaveBeenCalledWith('Wallet');
+    expect(await storage.getItem(`${EMAIL}settleGasReport`)).toBeNull();
+  });
+
+  it.each([
+    ['a refused fee is forgotten: the next press pays at once', { status: 400 }, 'Alert'],
+    ['a fee still out when the screen goes is asked about first', 'held', 'Payment not confirmed'],
+  ] as const)('%s', async (_name, reply, next) => {
+    server.on('GET /v2/bsc/info', gas(5)).on(REPORT, ok({ result: true }));
+    if (reply === 'held') server.hold(FEE_PATH);
+    else server.on(FEE_PATH, reply);
+    await show(settleProps());
+    pressSend();
+    await settle();
+    screen.unmount();
+    server.on(FEE_PATH, { status: 400 });
+    await show(settleProps());
+    pressSend();
+    await settle();
+    expect(alerts().at(-1)?.[0]).toBe(next);
+    expect(server.calls(FEE_PATH)).toHaveLength(next === 'Alert' ? 2 : 1);
   });
 
   it.each([

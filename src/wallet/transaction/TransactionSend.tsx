@@ -8,8 +8,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppNavigation } from '../../app/navigation';
-import { blocksdk, type Amount, type ChainWallet } from '../../core/blocksdk';
+import { blocksdk, PAY_AGAIN, TRANSFER_NOT_KNOWN, type Amount, type ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
+import { isTimeout } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
 import { withLineBreaks } from '../../core/lineBreaks';
 import { log } from '../../core/log';
@@ -72,6 +73,14 @@ function tell(refusal: Refusal) {
 }
 
 const failed = () => showSimpleAlert(getLangStr('str_toast_sent_failed'));
+
+const payAgain = (): Promise<boolean> =>
+  new Promise((resolve) =>
+    showAlert(PAY_AGAIN.title, PAY_AGAIN.message, [
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+      { text: PAY_AGAIN.confirm, onPress: () => resolve(true) },
+    ]),
+  );
 
 /** The settle fee of the network's gas price, read each time the hosting screen comes into view. */
 function useSettleFee(enabled: boolean): string | null {
@@ -138,17 +147,24 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     if (!isTransfer(decision)) return tell(decision);
     try {
       await sendTransfer(decision);
-    } catch {
-      return failed();
+    } catch (e) {
+      if (!isTimeout(e)) return failed();
+      // It may have gone through: nothing is reported, and sending again takes a new agreement.
+      showSimpleAlert(TRANSFER_NOT_KNOWN);
+      return reset();
     }
     await link.afterTransfer(decision.to, decision.amount);
     sent();
   };
 
-  const sent = () => {
-    showToast(getLangStr('str_toast_sent'));
+  const reset = () => {
     setAmount('');
     setAgreed(false);
+  };
+
+  const sent = () => {
+    showToast(getLangStr('str_toast_sent'));
+    reset();
   };
 
   const pressSettle = async () => {
@@ -156,12 +172,23 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     const userKey = GlobalState.email;
     // A fee already paid is only reported again, never paid twice.
     let report = await pendingReport(userKey);
+    // A fee that may have gone through is paid again only when the user asks for it.
+    const wasUnknown = report?.unknown === true;
+    if (wasUnknown) {
+      if (!(await payAgain())) return;
+      report = null;
+    }
     if (!report) {
       const decision = decideSettle(bnbarr, fee, balance);
       if (!isTransfer(decision)) return tell(decision);
+      // Marked before it goes: should the app close while it is out, the next press asks first.
+      const unknown = { address: decision.from, total: decision.amount, unknown: true } as const;
+      await keepReport(userKey, unknown).catch(() => log('settle fee could not be kept'));
       try {
         await sendSettleFee(decision);
-      } catch {
+      } catch (e) {
+        if (isTimeout(e)) return showSimpleAlert(TRANSFER_NOT_KNOWN);
+        if (!wasUnknown) await dropReport(userKey).catch(() => log('settle fee record not removed'));
         return failed();
       }
       report = { address: decision.from, total: decision.amount };

@@ -8,6 +8,7 @@ import { AppConfig } from '../../core/config';
 import { amountText, decimalText, parseDecimal } from '../../core/decimal';
 import { isEvmAddress } from '../../core/evmAddress';
 import { http } from '../../core/http';
+import { PENDING_PAYMENT_SUFFIXES } from '../../core/walletKeys';
 import { storage } from '../../platform/storage';
 
 export type SendCoin = 'ETH' | 'USDT' | 'QRV' | 'BNB';
@@ -220,13 +221,14 @@ export async function sendSettleFee({ from, to, amount, privateKey }: Transfer):
   });
 }
 
-/** A fee paid whose report has not been answered yet. */
+/** A fee paid whose report has not been answered yet; `unknown`: its transfer timed out. */
 export interface SettleReport {
   address: string;
   total: string;
+  unknown?: true;
 }
 
-const reportKey = (userKey: string) => userKey + 'settleGasReport';
+const reportKey = (userKey: string) => userKey + PENDING_PAYMENT_SUFFIXES.settleFee;
 
 export async function pendingReport(userKey: string): Promise<SettleReport | null> {
   let text: string | null;
@@ -238,9 +240,9 @@ export async function pendingReport(userKey: string): Promise<SettleReport | nul
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    const { address, total } = (value ?? {}) as Record<string, unknown>;
+    const { address, total, unknown } = (value ?? {}) as Record<string, unknown>;
     if (typeof address === 'string' && typeof total === 'string' && decimalText(total) !== null) {
-      return { address, total };
+      return unknown === true ? { address, total, unknown } : { address, total };
     }
   } catch {
     // Unreadable: nothing to resend.
