@@ -24,7 +24,9 @@ export function page(title: string, bodyHtml: string, status = 200, script?: str
   );
   reply.headers = {
     ...reply.headers,
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'content-security-policy':
+      "default-src 'none'; style-src 'unsafe-inline'" +
+      (scriptHash ? `; script-src 'sha256-${scriptHash}'` : ''),
   };
   return reply;
 }
