@@ -26,7 +26,7 @@ export interface WebFrameProps {
  * its address), so it gets none. A page elsewhere is sandboxed without top-level navigation: it cannot
  * take the app's own window away.
  */
-export function frameSandbox(uri: string): string | undefined {
+function frameSandbox(uri: string): string | undefined {
   let origin: string | undefined;
   try {
     origin = new URL(uri, window.location.href).origin;
