@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { pressNext, secureNames, signInWithEmail } from './steps';
+import { controlLook, pressNext, secureNames, signInWithEmail } from './steps';
 
 const e2e = setupE2E();
 
@@ -30,6 +30,13 @@ const row = (page: Page, id: string) => settings(page).getByTestId(`settings-row
 async function chooseLanguage(page: Page, code: string, button: string): Promise<void> {
   await row(page, 'lang').click();
   await page.getByTestId('lang-screen').waitFor();
+  // The app's dark control, not the browser's white one.
+  assert.deepEqual(await controlLook(page.getByTestId('lang-picker')), {
+    background: 'rgb(52, 52, 78)',
+    color: 'rgb(255, 255, 255)',
+    font: 'InfinitySansWMR-Regular',
+    scheme: 'dark',
+  });
   await page.getByTestId('lang-picker').selectOption(code);
   await page.getByText(button, { exact: true }).click();
   // The stack starts over at the tab bar.

@@ -191,6 +191,37 @@ test('typing and pressing Enter signs in: the address is checked, then the passw
   app.assertClean();
 });
 
+test('a password reset mails a temporary password, and it signs in where the old one no longer does', async () => {
+  const app = await openLogin();
+  const { page } = app;
+  await typeEmail(page, DEMO_EMAIL);
+  await page.getByTestId('forgot-password').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('A temporary password will be sent to your email.').waitFor();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await dialog.getByText('A temporary password has been sent to your email.', { exact: false }).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByTestId('forgot-password')
+    .getByText(/^0[45]:\d\d$/)
+    .waitFor();
+
+  // The mail, as a person reads it at /__control/mail.
+  const res = await fetch(`${e2e.url}/__control/mail?email=${encodeURIComponent(DEMO_EMAIL)}`);
+  assert.equal(res.status, 200);
+  const mail = (await res.json()) as { purpose: string; temporaryPassword: string };
+  assert.equal(mail.purpose, 'passwordReset');
+
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await pressNext(page);
+  await page.getByText('Invalid password').waitFor();
+  await page.getByPlaceholder('Password').fill(mail.temporaryPassword);
+  await pressNext(page);
+  await homeTabSelected(page);
+  await app.settle();
+  app.assertClean();
+});
+
 test('a forced update stops the automatic sign-in on Login with "Confirm" only', async () => {
   const app = await reloadWithUpdate({
     apple: { min_version: 1, version_code: 1, app_link: `${e2e.url}/pages/app-store` },

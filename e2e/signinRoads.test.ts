@@ -109,6 +109,8 @@ test('Google through the provider page: a cancel is ignored, the code lands on t
   const app = await openLogin();
   const { page } = app;
   const email = 'new.google@example.com';
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => void consoleLines.push(msg.text()));
 
   await page.getByTestId('login-google').click();
   const provider = page.frameLocator('[data-testid="google-sign-in"]');
@@ -133,6 +135,15 @@ test('Google through the provider page: a cancel is ignored, the code lands on t
   assert.match(exchanges[0].query, /^code=4%2F0A[\w-]+&scope=email%20profile&authuser=0&prompt=consent$/);
   assert.equal(exchanges[0].auth, null);
   assert.equal((await userOf(email))?.provider, 'google');
+  // Neither the code nor the token the exchange answered reaches the console.
+  const code = decodeURIComponent(/^code=([^&]+)/.exec(exchanges[0].query)![1]);
+  const tokens = [...e2e.standIn.state.tokens.keys()];
+  assert.ok(tokens.length > 0);
+  const leaks = consoleLines.filter(
+    (l) => l.includes(code) || l.includes('4%2F0A') || tokens.some((t) => l.includes(t)),
+  );
+  assert.deepEqual(leaks, []);
+  assert.ok(consoleLines.length > 0, 'the console was heard');
   await app.settle();
   app.assertClean();
 });

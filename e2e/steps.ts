@@ -1,6 +1,6 @@
 // Steps several end-to-end tests take: the e-mail sign-in of the demo account and a look into the app's
 // secure storage, and waiting on the stand-in.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
 
@@ -61,4 +61,19 @@ export async function until(check: () => Promise<boolean>, what = 'the condition
     if (Date.now() > deadline) throw new Error(`waited 10 s for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** How a form control is drawn: its colours, face and colour scheme (the open list follows the scheme). */
+export function controlLook(
+  control: Locator,
+): Promise<{ background: string; color: string; font: string; scheme: string }> {
+  return control.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      font: style.fontFamily,
+      scheme: style.colorScheme,
+    };
+  });
 }

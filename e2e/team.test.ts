@@ -91,6 +91,37 @@ test('the demo team, the batch ping and a member profile', async () => {
   app.assertClean();
 });
 
+const INVITATION =
+  'Join me on Quorvane and mine QRV every day! My invitation code: QRVDEMO1\n\n' +
+  'Enter the code on Home after you sign up to join my team.';
+
+test('without a share sheet the invitation is copied, and shown where copying is refused', async () => {
+  const app = await e2e.open('/');
+  const { page, context } = app;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.url });
+  // A desktop browser: no share sheet.
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await page.reload();
+  await openTeam(page);
+
+  await page.getByTestId('team-invite').click();
+  await page.getByText('Copied to the clipboard.').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), INVITATION);
+
+  // A browser that refuses both ways of copying: the text is shown to copy by hand.
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    document.execCommand = () => false;
+  });
+  // Buttons drop a press that follows the one before within 300 ms; a person is slower.
+  await page.waitForTimeout(350);
+  await page.getByTestId('team-invite').click();
+  assert.equal(await readAlert(page), `Share QRV goodness\n${INVITATION}\nOK`);
+  app.assertClean();
+});
+
 test('the Exchange tab reveals the video, switches games and opens the exchange site', async () => {
   const app = await e2e.open('/');
   const { page } = app;
@@ -99,10 +130,26 @@ test('the Exchange tab reveals the video, switches games and opens the exchange 
   await page.getByText('What’s the Exchange website?').waitFor();
   assert.equal(await page.getByText('Gloomvale Download').count(), 1);
 
+  await page.evaluate(() =>
+    window.addEventListener('message', (e) => {
+      if (typeof e.data === 'string' && e.data.includes('"onReady"'))
+        (window as { __playerReady?: boolean }).__playerReady = true;
+    }),
+  );
   await page.getByText('What’s the Exchange website?').click();
   const player = page.locator('[data-testid="exchange-youtube"] iframe');
   await player.waitFor();
   assert.match((await player.getAttribute('src')) ?? '', /\/youtube\/embed\/exchangeVid$/);
+  // Full screen is asked for once, by the policy.
+  assert.equal(await player.getAttribute('allowfullscreen'), null);
+  // The player's page is light, over the loading animation, and tells the app it is ready.
+  const video = player.contentFrame();
+  await video.getByText('YouTube').waitFor();
+  assert.equal(
+    await video.locator('html').evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(255, 255, 255)',
+  );
+  await page.waitForFunction(() => (window as { __playerReady?: boolean }).__playerReady === true);
   assert.equal(await page.getByText('What’s the Exchange website?').isVisible(), false);
 
   await page.getByText('2nd Game').click();

@@ -9,7 +9,7 @@ import { TEXTS } from '../dev-server/data/texts';
 import { keyAddress, RESTORE_WALLETS } from '../dev-server/routes/blocksdk';
 import { DEMO_WALLET_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { signInWithEmail } from './steps';
+import { controlLook, signInWithEmail } from './steps';
 
 const e2e = setupE2E();
 
@@ -41,6 +41,13 @@ test('the wallets account takes its BNB wallet back from its key and adds QRV to
   // The server knows an ETH and a BNB wallet: BNB is listed first, ETH selected.
   assert.deepEqual(await picker.locator('option').allInnerTexts(), ['BNB', 'ETH']);
   assert.equal(await picker.inputValue(), 'ETH');
+  assert.deepEqual(await controlLook(picker), {
+    background: 'rgb(54, 54, 93)',
+    color: 'rgb(255, 255, 255)',
+    font: 'NotoSansCJKkr-Regular',
+    scheme: 'dark',
+  });
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/restore-picker.png` });
   await picker.selectOption('BNB');
 
   // The ETH wallet's key is not the BNB wallet's: refused before BlockSDK hears of it.

@@ -54,5 +54,30 @@ it('passwordReset answers a bare "success" for an e-mail account only', async ()
     status: 200,
     body: 'success',
   });
-  expect((await call('/api/auth/passwordReset', { body: { email: DEMO_GOOGLE_EMAIL } })).status).toBe(404);
+  for (const email of [DEMO_GOOGLE_EMAIL, DEMO_DELETED_EMAIL, 'nobody@quorvane.test']) {
+    expect((await call('/api/auth/passwordReset', { body: { email } })).status).toBe(404);
+    expect((await call(`/__control/mail?email=${encodeURIComponent(email)}`)).status).toBe(404);
+  }
+});
+
+it('a reset mails a temporary password that replaces the old one and is no verification code', async () => {
+  await call('/api/auth/passwordReset', { body: { email: DEMO_EMAIL.toUpperCase() } });
+  const mail = JSON.parse((await call(`/__control/mail?email=${encodeURIComponent(DEMO_EMAIL)}`)).body);
+  expect(mail).toMatchObject({ email: DEMO_EMAIL, purpose: 'passwordReset' });
+  expect(mail.temporaryPassword).toMatch(/^[A-Za-z0-9]{10}$/);
+
+  expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD)).body).toBe('');
+  expect(JSON.parse((await signIn(DEMO_EMAIL, mail.temporaryPassword)).body)).toMatchObject({
+    key: DEMO_EMAIL,
+  });
+  const verify = `/api/auth/verifyEmailAuth?email=${encodeURIComponent(DEMO_EMAIL)}&code=`;
+  expect((await call(verify)).body).toBe('fail');
+
+  // A second reset: only the newest mail's password signs in.
+  await call('/api/auth/passwordReset', { body: { email: DEMO_EMAIL } });
+  const second = JSON.parse((await call(`/__control/mail?email=${encodeURIComponent(DEMO_EMAIL)}`)).body);
+  expect(second.temporaryPassword).not.toBe(mail.temporaryPassword);
+  expect((await signIn(DEMO_EMAIL, mail.temporaryPassword)).body).toBe('');
+  expect((await signIn(DEMO_EMAIL, second.temporaryPassword)).status).toBe(200);
+  expect((await signIn(DEMO_EMAIL, second.temporaryPassword)).body).not.toBe('');
 });

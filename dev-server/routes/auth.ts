@@ -2,6 +2,7 @@
 // read that every sign-in ends with.
 import { fail, json, RouteError, text, type Ctx, type Router } from '../router';
 import { checkPassword, findUser, isPlainObject, issueToken, type StandInState, type User } from '../state';
+import { mailTemporaryPassword } from './signinRoads';
 
 /** One row of GET /api/user/level. */
 export interface SignInLevelRow {
@@ -75,10 +76,11 @@ export default function authRoutes(router: Router): void {
     return json(signInAnswer(ctx.state, user));
   });
 
-  // The stand-in sends no mail; it only says whether it would have.
+  // The mail is kept, not sent (GET /__control/mail?email=); its temporary password replaces the old one.
   router.post('/api/auth/passwordReset', async (ctx) => {
     const user = findUser(ctx.state, textField(await jsonFields(ctx), 'email'));
     if (!user || user.provider !== 'email' || user.deletedAt) return fail(404, 'No e-mail account');
+    mailTemporaryPassword(ctx.state, user);
     return text('success');
   });
 

@@ -28,6 +28,12 @@ const PICTURES: Record<string, PictureSpec> = {
 };
 
 const cache = new Map<string, Buffer>();
+
+// The messages of YouTube's player API (JSON texts on the "widget" channel).
+const YOUTUBE_READY_SCRIPT =
+  "var ready=function(id){parent.postMessage(JSON.stringify({event:'onReady',id:id,channel:'widget'}),'*')};" +
+  "addEventListener('message',function(e){try{var m=JSON.parse(e.data);if(m&&m.event==='listening')ready(m.id)}catch(_){}});" +
+  'ready(null);';
 function picture(name: string): Buffer | undefined {
   const spec = PICTURES[name];
   if (!spec) return undefined;
@@ -167,11 +173,14 @@ export default function homeRoutes(router: Router): void {
       : fail(404, 'No such article');
   });
 
-  // YouTube's embed player, offline: a page that names the video it would play.
+  // YouTube's embed player, offline: a page that names the video it would play and, like the real
+  // player, tells its parent it is ready (at once, and again to a player API that says it listens).
   router.get('/youtube/embed/:id', (ctx) =>
     page(
       `YouTube video ${ctx.params.id}`,
       `<h1>YouTube</h1><p>Video <code id="video-id">${escapeHtml(ctx.params.id)}</code></p>`,
+      200,
+      YOUTUBE_READY_SCRIPT,
     ),
   );
 }

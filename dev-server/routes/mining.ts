@@ -2,14 +2,19 @@
 // GET /api/user/mining/time answers the seconds left from the clock, and a cycle that has run out
 // becomes a finished history entry worth 24 hours at the hourly rate it started with.
 import { fail, json, requireUser, type Ctx, type Router } from '../router';
-import type { MiningHistoryEntry } from '../../src/home/types';
 import { isPlainObject, type StandInState, type User } from '../state';
 import { teamCounts } from './team';
 
 export const CYCLE_SECONDS = 86400;
 
-/** A history entry as the app reads it ("PROCEED" while the cycle runs, "COMPLETE" after), plus `updatedAt`. */
-export interface MiningEntry extends MiningHistoryEntry {
+/** One entry of GET /api/user/mining's history ("PROCEED" while the cycle runs, "COMPLETE" after). */
+export interface MiningEntry {
+  id: number;
+  state: string;
+  type: string;
+  isAirDrop: number;
+  total: number;
+  createdAt: string;
   updatedAt: string;
 }
 

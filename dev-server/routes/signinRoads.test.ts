@@ -3,6 +3,7 @@
  * their single-use codes, and the Apple sign-in that accepts only tokens its own Apple page issued.
  * @jest-environment ./dev-server/jest-env.js
  */
+import settings from '../../src/core/settings.json';
 import { DEMO_EMAIL, DEMO_GOOGLE_EMAIL, DEMO_KAKAO_EMAIL } from '../state';
 import { setupStandIn } from '../testStandIn';
 import { appleSubject, signAppleToken, STANDIN_APPLE_CLIENT_ID } from './signinRoads';
@@ -140,6 +141,10 @@ describe('provider pages', () => {
 });
 
 describe('Apple', () => {
+  it('takes the service id of the app’s stand-in settings', () => {
+    expect(STANDIN_APPLE_CLIENT_ID).toBe(settings.APPLE_CLIENT_ID.standIn);
+  });
+
   const APPLE = 'apple.user@example.com';
   const authorize = (query: Record<string, string>) =>
     call(

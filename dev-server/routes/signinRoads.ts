@@ -2,10 +2,10 @@
 // Google, Kakao and Facebook pages with their code exchanges, and Apple's authorize page with the
 // Apple sign-in that verifies the identity tokens this page issued.
 //
-// "Mail" is kept, not sent: the last code per address, readable at GET /__control/mail?email=.
+// "Mail" is kept, not sent: the last code (or temporary password) per address, readable at
+// GET /__control/mail?email=.
 import { createHmac, createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import settingsJson from '../../src/core/settings.json';
 import { escapeHtml } from '../html';
 import { fail, html, json, RouteError, text, type Ctx, type Reply, type Router } from '../router';
 import { findUser, hashPassword, isPlainObject, type Provider, type StandInState, type User } from '../state';
@@ -16,16 +16,19 @@ const MAIL_ATTEMPTS = 5;
 const APPLE_TOKEN_LIFETIME_S = 10 * 60;
 
 /** The Apple service id the stand-in build uses; Apple answers only registered ones. */
-export const STANDIN_APPLE_CLIENT_ID = settingsJson.APPLE_CLIENT_ID.standIn;
+export const STANDIN_APPLE_CLIENT_ID = 'app.quorvane.signin';
 export const APPLE_ISSUER = 'https://appleid.apple.com';
 export const APPLE_CALLBACK_PATH = '/api/auth/apple/callback';
 
-export type MailPurpose = 'register' | 'kakaoMove';
+export type MailPurpose = 'register' | 'kakaoMove' | 'passwordReset';
 
 export interface MailEntry {
   /** The address as it was given. */
   email: string;
-  code: string;
+  /** Code mails only (sign-up, Kakao move). */
+  code?: string;
+  /** Password reset mails only: the account's password from now on. */
+  temporaryPassword?: string;
   purpose: MailPurpose;
   sentAt: string;
   /** Set by a right code; a new mail clears it. */
@@ -81,7 +84,11 @@ const liveUser = (state: StandInState, email: string) => {
 };
 
 /** Keeps a fresh six-digit code as the last mail to `email`, replacing any earlier one. */
-export function mailCode(state: StandInState, email: string, purpose: MailPurpose): MailEntry {
+export function mailCode(
+  state: StandInState,
+  email: string,
+  purpose: Exclude<MailPurpose, 'passwordReset'>,
+): MailEntry {
   const entry: MailEntry = {
     email,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
@@ -91,6 +98,28 @@ export function mailCode(state: StandInState, email: string, purpose: MailPurpos
     misses: 0,
   };
   roads(state).mail[lower(email)] = entry;
+  return entry;
+}
+
+// No look-alike letters or digits: the password is typed from the mail.
+const PASSWORD_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+/** Gives the e-mail account a fresh temporary password and keeps it as the last mail to its address. */
+export function mailTemporaryPassword(state: StandInState, user: User): MailEntry {
+  const password = Array.from(
+    { length: 10 },
+    () => PASSWORD_LETTERS[randomInt(PASSWORD_LETTERS.length)],
+  ).join('');
+  user.passwordHash = hashPassword(password);
+  const entry: MailEntry = {
+    email: user.email,
+    temporaryPassword: password,
+    purpose: 'passwordReset',
+    sentAt: new Date().toISOString(),
+    verified: false,
+    misses: 0,
+  };
+  roads(state).mail[lower(user.email)] = entry;
   return entry;
 }
 
@@ -483,7 +512,7 @@ function mailRoutes(router: Router): void {
     const code = ctx.query.get('code') ?? '';
     const mail = roads(ctx.state).mail;
     const entry = mail[lower(email)];
-    if (!entry || !fresh(entry)) return text('fail');
+    if (!entry || entry.code === undefined || !fresh(entry)) return text('fail');
     if (entry.code !== code) {
       entry.misses += 1;
       // Guessing six digits takes more tries than a mail allows.

@@ -2,7 +2,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { AppConfig } from '../core/config';
@@ -13,7 +13,7 @@ import { GlobalState, GlobalVariable } from '../core/stores';
 import { storage } from '../platform/storage';
 import { HeaderLang } from '../ui/headers/BackHeaders';
 import { TextButton } from '../ui/shared/TextButton';
-import { SafeAreaView, SV, usePx, V, WindowV } from '../ui';
+import { FONTS, SafeAreaView, SIZES, SV, usePx, V, WindowV } from '../ui';
 import { byLanguageName } from './languageOrder';
 
 export const Lang = observer(function Lang() {
@@ -45,12 +45,16 @@ export const Lang = observer(function Lang() {
         <HeaderLang />
         <SV>
           <V height={px(60)} />
-          <V marginHorizontal={px(24)} backgroundColor={Platform.OS === 'ios' ? undefined : 'white'}>
+          <V
+            marginHorizontal={px(24)}
+            backgroundColor={Platform.OS === 'ios' || Platform.OS === 'web' ? undefined : 'white'}
+          >
             <Picker
               testID="lang-picker"
               selectedValue={selected}
               onValueChange={(code) => setSelected(String(code))}
               itemStyle={{ color: 'white' }}
+              style={Platform.OS === 'web' ? styles.webSelect : undefined}
             >
               {languages.map(({ langCode, langName }) => (
                 <Picker.Item key={langCode} label={langName} value={langCode} />
@@ -64,4 +68,21 @@ export const Lang = observer(function Lang() {
       </SafeAreaView>
     </WindowV>
   );
+});
+
+// The browser's own select is a white system control; on the web it takes the look of the button below.
+const styles = StyleSheet.create({
+  webSelect: {
+    height: 45,
+    paddingHorizontal: 12,
+    borderRadius: SIZES.radius,
+    borderWidth: 1,
+    borderColor: '#4a4a63',
+    backgroundColor: '#34344e',
+    color: '#ffffff',
+    fontFamily: FONTS.h3.fontFamily,
+    fontSize: FONTS.h3.fontSize,
+    // The open list follows the control: dark, not the system's white (a browser-only style).
+    ...({ colorScheme: 'dark' } as TextStyle),
+  },
 });

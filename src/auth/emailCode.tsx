@@ -281,9 +281,10 @@ export function SpamNote() {
 const styles = StyleSheet.create({
   block: { marginTop: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // A browser's input keeps its own minimum width unless told otherwise, pushing the button off the row.
+  grow: { flex: 1, minWidth: 0 },
   locked: { color: COLORS.lightGray },
-  button: { paddingVertical: 8, paddingLeft: 10 },
+  button: { flexShrink: 0, paddingVertical: 8, paddingLeft: 10 },
   buttonText: { ...FONTS.h4, color: '#EB8F22' },
   gray: { color: COLORS.gray },
   spam: { ...FONTS.body4, color: '#ff4d4f', marginTop: 8 },

@@ -31,8 +31,8 @@ export function YouTube({ videoId, width, height, play = false, testID }: YouTub
           width={width}
           height={height}
           style={{ border: 0, width, height }}
+          // Full screen through the policy alone: the old attribute beside it only draws a warning.
           allow="accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen"
-          allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
         />
       ) : null}

@@ -26,6 +26,9 @@ describe('YouTube (browser)', () => {
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(AppConfig.YOUTUBE_EMBED_URL + 'dQw4w9WgXcQ');
     expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
+    // Full screen is allowed once, by the policy (Chromium warns when both ask for it).
+    expect(frame.getAttribute('allow')).toContain('fullscreen');
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false);
   });
 
   it.each(['', '../../evil', "x';alert(1);//", 'a b'])('shows no player for the id %j', (videoId) => {

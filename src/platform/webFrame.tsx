@@ -21,6 +21,23 @@ export interface WebFrameProps {
   testID?: string;
 }
 
+/**
+ * A page on the app's own origin can reach into the app and lift any sandbox (and must be readable for
+ * its address), so it gets none. A page elsewhere is sandboxed without top-level navigation: it cannot
+ * take the app's own window away.
+ */
+function frameSandbox(uri: string): string | undefined {
+  let origin: string | undefined;
+  try {
+    origin = new URL(uri, window.location.href).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin === window.location.origin
+    ? undefined
+    : 'allow-scripts allow-same-origin allow-forms allow-popups';
+}
+
 export function WebFrame({ uri, onMessage, onNavigation, style, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
@@ -55,8 +72,7 @@ export function WebFrame({ uri, onMessage, onNavigation, style, testID }: WebFra
         data-testid={testID}
         title="web page"
         onLoad={loaded}
-        // No top-level navigation: the framed page cannot take the app's own window away.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        sandbox={frameSandbox(uri)}
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

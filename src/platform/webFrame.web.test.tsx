@@ -20,11 +20,20 @@ afterEach(() => {
 });
 
 describe('WebFrame (browser)', () => {
-  it('frames the address without top-level navigation rights', () => {
+  it('frames a page elsewhere without top-level navigation rights', () => {
     act(() => root.render(<WebFrame uri="https://example.com/doc" />));
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://example.com/doc');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+  });
+
+  // Scripts and same-origin rights together on a page of the app's origin would let it lift the sandbox.
+  it.each([
+    ['an absolute address on the app’s origin', `${window.location.origin}/api/auth/google`],
+    ['a path on the app’s origin', '/api/auth/google'],
+  ])('sets no sandbox that could not hold for %s', (_case, uri) => {
+    act(() => root.render(<WebFrame uri={uri} />));
+    expect(container.querySelector('iframe')!.hasAttribute('sandbox')).toBe(false);
   });
 
   it('passes on what the framed page posts, and nothing from other windows', () => {

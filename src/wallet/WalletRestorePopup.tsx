@@ -1,14 +1,14 @@
 // The popup that takes back a wallet the server knows but this device lacks, from its private key.
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLangStr } from '../core/languagePack';
 import { log } from '../core/log';
 import { showAlert, showSimpleAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { B, HorizonV, NotoBT, NotoRT, TI, usePx, V } from '../ui';
+import { B, FONT_FAMILY, HorizonV, NotoBT, NotoRT, TI, usePx, V } from '../ui';
 import {
   cleanKey,
   EMPTY_KEY_TEXT,
@@ -126,7 +126,9 @@ export function WalletRestorePopup(props: WalletRestorePopupProps) {
             testID="restore-picker"
             selectedValue={walletName}
             onValueChange={(value) => setWalletName(value as RestoreCoin)}
-            style={styles.picker}
+            style={
+              Platform.OS === 'web' ? [styles.webSelect, { height: px(44), fontSize: px(15) }] : styles.picker
+            }
           >
             {entries.map((e) => (
               <Picker.Item key={e.value} label={e.label} value={e.value} />
@@ -173,6 +175,16 @@ export function WalletRestorePopup(props: WalletRestorePopupProps) {
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   picker: { color: '#202033' },
+  // The browser's own select is a white system control; on the web it takes the look of the Done button.
+  webSelect: {
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 0,
+    backgroundColor: '#36365d',
+    color: '#ffffff',
+    fontFamily: FONT_FAMILY.regular,
+    ...({ colorScheme: 'dark' } as TextStyle),
+  },
   input: {
     borderWidth: 1,
     borderColor: '#dbdbdb',

@@ -53,13 +53,21 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
                 <B testID={`country-${item.code}`} onPress={() => onSelect(item)}>
                   <V height={ROW} flexDirection="row" alignItems="center" paddingHorizontal={px(16)}>
                     {FLAGS[item.code] !== undefined ? (
-                      <Picture source={FLAGS[item.code]} style={styles.flag} fit="contain" />
+                      <Picture
+                        testID="country-flag"
+                        source={FLAGS[item.code]}
+                        style={styles.flag}
+                        fit="contain"
+                      />
                     ) : (
-                      <V width={32} height={24} />
+                      // A place with no flag of its own gets a plain mark, so its row lines up with the rest.
+                      <V testID="country-flag" style={[styles.flag, styles.noFlag]} />
                     )}
-                    <NotoRT size={px(15)} color="white" style={styles.name} numberOfLines={1}>
-                      {item.name}
-                    </NotoRT>
+                    <V style={styles.name}>
+                      <NotoRT testID="country-name" size={px(15)} color="white" numberOfLines={1}>
+                        {item.name}
+                      </NotoRT>
+                    </V>
                     <NotoRT size={px(14)} color="#9a9aa8">
                       {item.callingCodes.map((c) => '+' + c).join(', ')}
                     </NotoRT>
@@ -90,6 +98,8 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { flex: 1, borderRadius: 10, backgroundColor: '#24243a', color: 'white' },
-  flag: { width: 32, height: 24, borderRadius: 2 },
-  name: { flex: 1, marginLeft: 12, marginRight: 8 },
+  flag: { width: 32, height: 24, borderRadius: 2, flexShrink: 0 },
+  noFlag: { borderWidth: 1, borderColor: '#55556a', backgroundColor: '#24243a' },
+  // On a box round the name: the kit's text resets its own margins, which on the web wins over these.
+  name: { flex: 1, minWidth: 0, marginLeft: 12, marginRight: 8 },
 });

@@ -2,6 +2,7 @@
 // a refused code.
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { Platform, type TextStyle } from 'react-native';
 
 import { http } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
@@ -17,6 +18,14 @@ import { HomeDialog } from './HomeDialog';
 export const REFUSAL_HINT_MS = 500;
 
 const openOf = (v: MiningView) => v.invitationDialogOpen;
+
+// In a browser the field is at least half the box and as wide as its placeholder needs (field-sizing
+// is a browser-only style), so the placeholder is never cut.
+const WEB_FIELD_WIDTH = {
+  minWidth: '50%',
+  maxWidth: '100%',
+  ...({ fieldSizing: 'content' } as TextStyle),
+} satisfies TextStyle;
 
 /** POST /user/team with the code in the query and nothing in the body; rejects when refused. */
 export async function sendInvitationCode(code: string): Promise<void> {
@@ -99,7 +108,7 @@ export function InvitationDialog() {
           placeholderTextColor="#8b8b8b"
           autoCapitalize="none"
           style={{
-            width: '50%',
+            ...(Platform.OS === 'web' ? WEB_FIELD_WIDTH : { width: '50%' }),
             textAlign: 'center',
             fontSize: px(16.7),
             borderBottomWidth: 1,

@@ -35,8 +35,27 @@ export function chartScale(data: readonly ChartPoint[], width: number, height: n
   };
 }
 
+/**
+ * The vertical axis's labels that can be drawn without touching one another: prices far outside the
+ * ticks' range squeeze the ticks together, and then only the lowest of a crowded group keeps its label.
+ */
+export function visibleYLabels(
+  ticks: ChartTheme['yTicks'],
+  y: (v: number) => number,
+  fontSize: number,
+): { value: number; label: string; y: number }[] {
+  const shown: { value: number; label: string; y: number }[] = [];
+  const placed = ticks.map((t) => ({ ...t, y: y(t.value) })).sort((a, b) => b.y - a.y);
+  for (const t of placed) {
+    const last = shown[shown.length - 1];
+    if (!last || last.y - t.y >= fontSize + 2) shown.push(t);
+  }
+  return shown;
+}
+
 export function LineChart({ data, width, height, theme = chartTheme, testID }: LineChartProps) {
   const s = chartScale(data, width, height, theme);
+  const yLabels = visibleYLabels(theme.yTicks, s.y, theme.label.fontSize);
   const polyline = s.points.map((p) => `${s.x(p.x)},${s.y(p.y)}`).join(' ');
   return (
     <Svg width={width} height={height} testID={testID}>
@@ -52,11 +71,11 @@ export function LineChart({ data, width, height, theme = chartTheme, testID }: L
           strokeDasharray={theme.grid.dash}
         />
       ))}
-      {theme.yTicks.map((t) => (
+      {yLabels.map((t) => (
         <SvgText
           key={`y-${t.value}`}
           x={s.plotLeft - 8}
-          y={s.y(t.value) + 4}
+          y={t.y + 4}
           textAnchor="end"
           fill={theme.label.color}
           fontSize={theme.label.fontSize}
