@@ -24,17 +24,6 @@ interface Answer {
   state?: { code?: unknown; success?: unknown };
 }
 
-/** A transfer that timed out may have gone through: the user is told so, and nothing is resent. */
-export const TRANSFER_NOT_KNOWN =
-  "The transfer's result is not known yet. Check the history before sending again.";
-
-/** Asked before paying again after such a transfer. */
-export const PAY_AGAIN = {
-  title: 'Payment not confirmed',
-  message: 'The last payment may have been sent. Check the history before paying again.',
-  confirm: 'Pay again',
-} as const;
-
 const seg = encodeURIComponent;
 const TOKEN_KIND: Record<Chain, string> = { eth: 'erc20-tokens', bsc: 'bep20-tokens' };
 

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { PAY_AGAIN, TRANSFER_NOT_KNOWN } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
 import { decimalText } from '../../core/decimal';
 import { http, isTimeout } from '../../core/http';
@@ -17,7 +16,7 @@ import { loadPrice } from '../../core/prices';
 import { showAlert, showSimpleAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { HeaderBar4 } from '../../ui/headers/BackHeaders';
-import { B, I, icons, PlainT, type IconKey } from '../../ui';
+import { askPayAgain, B, I, icons, PlainT, tellTransferNotKnown, type IconKey } from '../../ui';
 import { HOME_STORAGE_KEYS, readStored, writeStored } from '../homeShared';
 import { coinAmount, type LevelCoin } from './coinAmount';
 import { LEVEL_GRADIENT } from './LevelList';
@@ -38,11 +37,11 @@ type Prices = Partial<Record<LevelCoin, number>>;
 const usable = (price: unknown): price is number =>
   typeof price === 'number' && Number.isFinite(price) && price > 0;
 
-function confirm(title: string, message: string, yes = 'Confirm'): Promise<boolean> {
+function confirm(title: string, message: string): Promise<boolean> {
   return new Promise((resolve) =>
     showAlert(title, message, [
       { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-      { text: yes, onPress: () => resolve(true) },
+      { text: 'Confirm', onPress: () => resolve(true) },
     ]),
   );
 }
@@ -134,7 +133,7 @@ export function LevelList2() {
       return;
     }
     // A payment that may have gone through is made again only when the user asks for it.
-    if (pending === 'unknown' && !(await confirm(PAY_AGAIN.title, PAY_AGAIN.message, PAY_AGAIN.confirm))) {
+    if (pending === 'unknown' && !(await askPayAgain())) {
       return;
     }
     if (!(amount > 0)) {
@@ -164,7 +163,7 @@ export function LevelList2() {
       await payment.send();
     } catch (e) {
       if (isTimeout(e)) {
-        showSimpleAlert(TRANSFER_NOT_KNOWN);
+        tellTransferNotKnown();
         return;
       }
       // Refused: back to what was known before it.

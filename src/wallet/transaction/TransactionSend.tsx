@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppNavigation } from '../../app/navigation';
-import { blocksdk, PAY_AGAIN, TRANSFER_NOT_KNOWN, type Amount, type ChainWallet } from '../../core/blocksdk';
+import { blocksdk, type Amount, type ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
 import { isTimeout } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
@@ -17,6 +17,7 @@ import { log } from '../../core/log';
 import { GlobalState } from '../../core/stores';
 import { showAlert, showSimpleAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
+import { askPayAgain, tellTransferNotKnown } from '../../ui/paymentPrompts';
 import { PlainT, TI } from '../../ui/texts';
 import { TextButton } from '../../ui/shared/TextButton';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
@@ -73,14 +74,6 @@ function tell(refusal: Refusal) {
 }
 
 const failed = () => showSimpleAlert(getLangStr('str_toast_sent_failed'));
-
-const payAgain = (): Promise<boolean> =>
-  new Promise((resolve) =>
-    showAlert(PAY_AGAIN.title, PAY_AGAIN.message, [
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-      { text: PAY_AGAIN.confirm, onPress: () => resolve(true) },
-    ]),
-  );
 
 /** The settle fee of the network's gas price, read each time the hosting screen comes into view. */
 function useSettleFee(enabled: boolean): string | null {
@@ -150,7 +143,7 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     } catch (e) {
       if (!isTimeout(e)) return failed();
       // It may have gone through: nothing is reported, and sending again takes a new agreement.
-      showSimpleAlert(TRANSFER_NOT_KNOWN);
+      tellTransferNotKnown();
       return reset();
     }
     await link.afterTransfer(decision.to, decision.amount);
@@ -175,7 +168,7 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     // A fee that may have gone through is paid again only when the user asks for it.
     const wasUnknown = report?.unknown === true;
     if (wasUnknown) {
-      if (!(await payAgain())) return;
+      if (!(await askPayAgain())) return;
       report = null;
     }
     if (!report) {
@@ -187,7 +180,7 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
       try {
         await sendSettleFee(decision);
       } catch (e) {
-        if (isTimeout(e)) return showSimpleAlert(TRANSFER_NOT_KNOWN);
+        if (isTimeout(e)) return tellTransferNotKnown();
         if (!wasUnknown) await dropReport(userKey).catch(() => log('settle fee record not removed'));
         return failed();
       }

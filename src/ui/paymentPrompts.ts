@@ -1,0 +1,24 @@
+// What the user is told about a payment whose outcome is not known: its transfer timed out, so it may
+// have gone through. Shared by every screen that pays.
+import { showAlert, showSimpleAlert } from '../platform/alert';
+
+export const TRANSFER_NOT_KNOWN =
+  "The transfer's result is not known yet. Check the history before sending again.";
+
+export function tellTransferNotKnown(): void {
+  showSimpleAlert(TRANSFER_NOT_KNOWN);
+}
+
+/** Asked before paying again after such a transfer; resolves whether the user wants to. */
+export function askPayAgain(): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert(
+      'Payment not confirmed',
+      'The last payment may have been sent. Check the history before paying again.',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Pay again', onPress: () => resolve(true) },
+      ],
+    ),
+  );
+}
