@@ -14,8 +14,6 @@ export interface BuildExtra {
   standIn?: boolean;
 }
 
-export { isLoopbackHttp, isSecureUrl } from './secureUrl';
-
 const NATIVE_STANDIN_ORIGIN = 'http://127.0.0.1:8787';
 
 /** Where the stand-in server lives in a stand-in build. */

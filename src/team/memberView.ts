@@ -1,6 +1,6 @@
 // How a team member's fields are drawn, shared by the grid tile and the member profile. Member data
 // comes from other users, so it is only ever shown as text or loaded as a picture address.
-import { isLoopbackHttp } from '../core/config';
+import { isLoopbackHttp } from '../core/secureUrl';
 import { AppUtils } from '../core/utils';
 import { icons, type ImageSourceLike } from '../ui';
 import type { MemberInfo } from './types';

@@ -2,7 +2,8 @@
 // the signed-in key. Personal data never reaches the log.
 import { getDefaultStore } from 'jotai';
 
-import { AppConfig, isSecureUrl } from '../../core/config';
+import { AppConfig } from '../../core/config';
+import { isSecureUrl } from '../../core/secureUrl';
 import { http } from '../../core/http';
 import { log } from '../../core/log';
 import { GlobalState } from '../../core/stores';
