@@ -213,11 +213,15 @@ async function bodyOf(ctx: Ctx): Promise<Record<string, unknown>> {
   return body ?? {};
 }
 
-/** `amount` as its digits were sent: an 18-decimal JSON number does not survive a double. */
-async function sentAmount(ctx: Ctx, body: Record<string, unknown>): Promise<unknown> {
-  if (typeof body.amount !== 'number') return body.amount;
-  const match = /"amount"\s*:\s*(-?[0-9][0-9.eE+-]*)/.exec(await ctx.bodyText());
-  return match ? match[1] : body.amount;
+/** A number field as its digits were sent: an 18-decimal JSON number does not survive a double. */
+export async function sentDigits(
+  ctx: Ctx,
+  body: Record<string, unknown>,
+  field = 'amount',
+): Promise<unknown> {
+  if (typeof body[field] !== 'number') return body[field];
+  const match = new RegExp(`"${field}"\\s*:\\s*(-?[0-9][0-9.eE+-]*)`).exec(await ctx.bodyText());
+  return match ? match[1] : body[field];
 }
 
 function checkKey(body: Record<string, unknown>, address: string): void {
@@ -243,7 +247,7 @@ async function send(ctx: Ctx, chain: Chain, asset: string): Promise<Reply> {
   }
   if (typeof body.to !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(body.to)) throw refuse(400, 'Invalid to');
   const decimals = decimalsOf(chain, asset);
-  const amount = toUnits(await sentAmount(ctx, body), decimals);
+  const amount = toUnits(await sentDigits(ctx, body), decimals);
   if (amount === null || amount <= 0n) throw refuse(400, 'amount must be a decimal above 0');
   const gasLimit = toUnits(body.gas_limit, 0);
   const gweiWei = toUnits(body.gwei, 9);
@@ -350,7 +354,7 @@ export default function blocksdkRoutes(router: Router): void {
     if (typeof body.address !== 'string' || !/^[13bc][0-9A-Za-z]{20,90}$/.test(body.address)) {
       throw refuse(400, 'Invalid address');
     }
-    const amount = toUnits(await sentAmount(ctx, body), 8);
+    const amount = toUnits(await sentDigits(ctx, body), 8);
     if (amount === null || amount <= 0n) throw refuse(400, 'amount must be a decimal above 0');
     if (BigInt(wallet.balance) < amount) throw refuse(400, 'Insufficient funds');
     wallet.balance = (BigInt(wallet.balance) - amount).toString();

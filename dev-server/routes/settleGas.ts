@@ -3,7 +3,7 @@
 // once. Taken reports show under `settleGas.<email>` in the control state.
 import { json, requireUser, type Router } from '../router';
 import { isPlainObject, type StandInState } from '../state';
-import { blocksdkState, NATIVE, toUnits } from './blocksdk';
+import { blocksdkState, NATIVE, sentDigits, toUnits } from './blocksdk';
 
 // The stand-in build setting SETTLE_FEE_ADDRESS.
 export const SETTLE_FEE_ADDRESS = '0x000000000000000000000000000000000000fee5';
@@ -33,8 +33,10 @@ export default function settleGasRoutes(router: Router): void {
   router.post('/api/kyc/postSettleGas', async (ctx) => {
     const user = requireUser(ctx);
     const body = await ctx.body();
-    const { address, total } = isPlainObject(body) ? body : {};
-    const units = typeof total === 'number' ? toUnits(total, 18) : null;
+    const fields = isPlainObject(body) ? body : {};
+    const { address, total } = fields;
+    // The total as its digits were sent: a JSON number in exponent form is refused.
+    const units = typeof total === 'number' ? toUnits(await sentDigits(ctx, fields, 'total'), 18) : null;
     if (typeof address !== 'string' || units === null || units <= 0n) return answer(false, 'invalid_request');
     const used = usedHashes(ctx.state);
     const transfer = blocksdkState(ctx.state).transfers.find(

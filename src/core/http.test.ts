@@ -1,6 +1,6 @@
 import { AppConfig } from './config';
 import { http, HttpError, isTimeout, jsonObject } from './http';
-import { endSignIn, GlobalVariable } from './stores';
+import { endSignIn, GlobalVariable, signInSession } from './stores';
 
 const fetchMock = jest.fn();
 let logSpy: jest.SpyInstance;
@@ -172,6 +172,20 @@ describe('after the sign-in has ended', () => {
     await http.get('/news', { auth: 'global' });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(fetchMock.mock.calls[1][1].headers.Authorization).toBe('bearer next-token');
+  });
+
+  it('a request made for a given sign-in, even without a token, does not leave after it; a report may still hear its answer', async () => {
+    const session = signInSession.current();
+    let release: (value: unknown) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const report = http.post('/kyc/postSettleGas', {}, { auth: 'global', session, afterSignOut: 'answer' });
+    endSignIn();
+    GlobalVariable.token = 'next-token';
+    release(answer(200, '{"result":true}'));
+    await expect(report).resolves.toMatchObject({ data: { result: true } });
+    const late = http.get('addWaiting.php', { auth: 'none', base: 'https://x.test/', session });
+    expect(await settled(late)).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,6 +30,16 @@ export interface HttpOptions {
   redirect?: 'error' | 'follow';
   /** Logged and named in errors instead of the path, for a path that carries personal data. */
   logPath?: string;
+  /**
+   * The sign-in the request is made for; by default the current one for a request with a token. Once
+   * that sign-in has ended, the request does not leave.
+   */
+  session?: number;
+  /**
+   * 'answer': an answer that arrives after that sign-in ended is still delivered, so that a report
+   * already sent can settle its record. By default it is dropped.
+   */
+  afterSignOut?: 'drop' | 'answer';
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -138,8 +148,9 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
 
   // Requests with a token belong to the sign-in they were made in: once it has ended, none leaves and
   // none answers, so the signed-out user's work stops where it is.
-  const session = auth === 'none' ? undefined : signInSession.current();
+  const session = req.session ?? (auth === 'none' ? undefined : signInSession.current());
   const ended = () => session !== undefined && !signInSession.isCurrent(session);
+  const answerEnded = () => ended() && req.afterSignOut !== 'answer';
   const dropped = (): Promise<never> => {
     log('Request dropped after sign-out', method, bare);
     return new Promise<never>(() => {});
@@ -175,12 +186,12 @@ async function request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>> {
   try {
     ({ status, text } = await Promise.race([exchange(), expired]));
   } catch (e) {
-    if (ended()) return dropped();
+    if (answerEnded()) return dropped();
     return fail(0, undefined, e === TIMED_OUT);
   } finally {
     clearTimeout(timer);
   }
-  if (ended()) return dropped();
+  if (answerEnded()) return dropped();
   const data = parse(text);
   if (status < 200 || status > 299) return fail(status, data);
   return { status, ok: true, data: data as T, text };

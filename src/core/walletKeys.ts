@@ -56,7 +56,11 @@ export const BTC_WALLET_KEYS = { walletId: 'BTCid', privateKey: 'BTCprivate' } a
  * Payments made whose report the server has not taken yet, each under a user's key + suffix in the
  * key-value store. They outlive sign-out and account switches: dropping one would pay again.
  */
-export const PENDING_PAYMENT_SUFFIXES = { settleFee: 'settleGasReport', level: 'levelPurchase' } as const;
+export const PENDING_PAYMENT_SUFFIXES = {
+  settleFee: 'settleGasReport',
+  level: 'levelPurchase',
+  link: 'linkPayment',
+} as const;
 
 export const isPendingPaymentKey = (name: string): boolean =>
   Object.values(PENDING_PAYMENT_SUFFIXES).some((suffix) => name.endsWith(suffix));

@@ -17,6 +17,7 @@ export { T, NotoRT, NotoBT, NotoMT, NotoLT, NotoDLT, PlainT, TI, type TProps } f
 export { B, I, MyButton, useQuietPress, type BProps, type IProps, type ImageSourceLike } from './pressables';
 export { linkingUrl, isWebAddress, openServerAddress } from './linking';
 export { askPayAgain, tellTransferNotKnown, TRANSFER_NOT_KNOWN } from './paymentPrompts';
+export { payOnce, type PaymentRoad } from './payOnce';
 export { useAppFonts, FONT_FAMILY } from './fonts';
 export { COLORS, SIZES, FONTS, default as theme } from './theme';
 export { default as AppResources, type IconKey, type ImageKey } from './AppResources';

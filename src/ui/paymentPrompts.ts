@@ -9,15 +9,27 @@ export function tellTransferNotKnown(): void {
   showSimpleAlert(TRANSFER_NOT_KNOWN);
 }
 
-/** Asked before paying again after such a transfer; resolves whether the user wants to. */
-export function askPayAgain(): Promise<boolean> {
+export const PAYMENT_NOT_RECORDED = 'The payment could not be recorded on this device, so nothing was sent.';
+
+export function tellPaymentNotRecorded(): void {
+  showSimpleAlert(PAYMENT_NOT_RECORDED);
+}
+
+export type PayAgainChoice = 'cancel' | 'sent' | 'pay';
+
+/**
+ * Asked before paying again after such a transfer. "It was sent" reports the recorded payment without
+ * a transfer; it is offered only when the record holds what its report needs.
+ */
+export function askPayAgain(canReport: boolean): Promise<PayAgainChoice> {
   return new Promise((resolve) =>
     showAlert(
       'Payment not confirmed',
       'The last payment may have been sent. Check the history before paying again.',
       [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Pay again', onPress: () => resolve(true) },
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve('cancel') },
+        ...(canReport ? [{ text: 'It was sent', onPress: () => resolve('sent') }] : []),
+        { text: 'Pay again', onPress: () => resolve('pay') },
       ],
     ),
   );

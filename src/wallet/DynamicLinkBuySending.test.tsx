@@ -1,9 +1,15 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
 
 import { AppConfig } from '../core/config';
-import { DynamicLinkValueEmailAtom, DynamicLinkValueTypeAtom } from './atoms';
-import { dynamicLinkBuy, dynamicLinkSending, useLinkTransfer } from './DynamicLinkBuySending';
+import { endSignIn, GlobalVariable, signInSession } from '../core/stores';
+import {
+  DynamicLinkValueAdressAtom,
+  DynamicLinkValueAmountAtom,
+  DynamicLinkValueEmailAtom,
+  DynamicLinkValueTypeAtom,
+} from './atoms';
+import { dynamicLinkBuy, dynamicLinkSending, lockedLink, reportLinkPayment } from './DynamicLinkBuySending';
 
 const store = getDefaultStore();
 const fetchMock = jest.fn();
@@ -63,45 +69,43 @@ describe('dynamicLinkBuy and dynamicLinkSending', () => {
   });
 });
 
-describe('useLinkTransfer', () => {
-  it('locks only the form of the link coin', () => {
-    store.set(DynamicLinkValueTypeAtom, 'QRV');
-    expect(renderHook(() => useLinkTransfer('QRV')).result.current.locked).toBe(true);
-    expect(renderHook(() => useLinkTransfer('ETH')).result.current.locked).toBe(false);
-  });
+describe('the report of a recorded link payment', () => {
+  const paid = { address: TO, amount: '1.50', type: 'QRV', email: 'paid@for.me' } as const;
 
-  it('a transfer from an unlocked form sends no report', async () => {
+  it('carries the recorded e-mail, and ends the link while its payer is signed in', async () => {
     store.set(DynamicLinkValueTypeAtom, 'QRV');
-    const { result } = renderHook(() => useLinkTransfer('ETH'));
-    await act(() => result.current.afterTransfer(TO, 1));
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it('after a failed report the form is paid: only the report goes again, and success unlocks', async () => {
-    store.set(DynamicLinkValueTypeAtom, 'QRV');
-    fetchMock.mockResolvedValue(answer(503));
-    const { result } = renderHook(() => useLinkTransfer('QRV'));
-    await act(() => result.current.afterTransfer(TO, '1.50'));
-    expect(result.current).toMatchObject({ locked: true, paid: true });
-
-    fetchMock.mockResolvedValue(answer(200));
-    await act(() => result.current.resendReport());
-    expect(sent()).toHaveLength(2);
-    expect(sent()[1]).toMatch(
-      /addWaiting\.php\?email=a%2Bb%40c\.d&address=0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed&amount=1\.5$/,
+    await expect(reportLinkPayment(paid, signInSession.current())).resolves.toEqual({ taken: true });
+    expect(sent()[0]).toMatch(
+      /addWaiting\.php\?email=paid%40for\.me&address=0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed&amount=1\.5$/,
     );
-    expect(result.current).toMatchObject({ locked: false, paid: false });
+    expect(store.get(DynamicLinkValueTypeAtom)).toBe('');
   });
 
-  it('back ends a paid link: the form is neither locked nor paid', async () => {
-    store.set(DynamicLinkValueTypeAtom, 'BNB');
+  it('rejects when the service does not take it, and is not sent for an ended sign-in', async () => {
+    store.set(DynamicLinkValueTypeAtom, 'QRV');
     fetchMock.mockResolvedValue(answer(500));
-    const { result } = renderHook(() => useLinkTransfer('BNB'));
-    await act(() => result.current.afterTransfer(TO, 2));
-    expect(result.current.paid).toBe(true);
-    act(() => store.set(DynamicLinkValueTypeAtom, ''));
-    expect(result.current).toMatchObject({ locked: false, paid: false });
-    await act(() => result.current.resendReport());
-    expect(sent()).toHaveLength(1);
+    await expect(reportLinkPayment(paid, signInSession.current())).rejects.toThrow();
+    expect(store.get(DynamicLinkValueTypeAtom)).toBe('QRV');
+    const ended = signInSession.current();
+    endSignIn();
+    GlobalVariable.token = 'next-user';
+    let done = false;
+    void reportLinkPayment(paid, ended).finally(() => (done = true));
+    await act(async () => {});
+    expect(done).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the locked link by its four values', () => {
+    store.set(DynamicLinkValueAdressAtom, TO);
+    store.set(DynamicLinkValueAmountAtom, '1.50');
+    store.set(DynamicLinkValueTypeAtom, 'BNB');
+    expect(lockedLink('QRV')).toBeNull();
+    const link = lockedLink('BNB');
+    expect(link).toMatchObject({ type: 'BNB', email: 'a+b@c.d' });
+    store.set(DynamicLinkValueAmountAtom, '1.5');
+    expect(lockedLink('BNB')?.id).toBe(link?.id);
+    store.set(DynamicLinkValueEmailAtom, 'other@c.d');
+    expect(lockedLink('BNB')?.id).not.toBe(link?.id);
   });
 });

@@ -5,7 +5,7 @@ import { clearDevice } from '../../auth/testSupport';
 import { AppConfig } from '../../core/config';
 import { JsonText } from '../../core/http';
 import { loadPrice } from '../../core/prices';
-import { GlobalVariable } from '../../core/stores';
+import { endSignIn, GlobalVariable } from '../../core/stores';
 import { secureStorage } from '../../platform/secureStorage';
 import { showToast } from '../../platform/toast';
 import { storage } from '../../platform/storage';
@@ -303,6 +303,39 @@ describe('the purchase screen', () => {
     expect(alerts().at(-1)?.[0]).toBe('Payment not confirmed');
     await answerAlert('Cancel');
     expect(transfers()).toHaveLength(1);
+  });
+
+  it('a payment still out at a sign-out stays its payer’s: no report until the payer, signed in again, presses Buy', async () => {
+    const held = server.hold(ETH_SEND);
+    await open('Supreme X');
+    await choose('ETH');
+    await pressBuy();
+    await answerAlert('Confirm');
+    // Signed out, and another user signed in on the device.
+    endSignIn();
+    screen.unmount();
+    await storage.setItem('token', 'next-user-token');
+    await storage.setItem('key', 'next@quorvane.test');
+    GlobalVariable.token = 'next-user-token';
+    await act(() => held.answer({ state: { success: true } }));
+    await settle();
+    expect(JSON.parse((await storage.getItem(PURCHASES))!)).toEqual({ 'Supreme X': 'paid' });
+    expect(server.calls(REPORT)).toEqual([]);
+    expect(alerts().map(([, message]) => message)).not.toContain('레벨구매완료');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(await storage.getItem('levelName')).toBe('Explorer Lite');
+
+    endSignIn();
+    await signedIn();
+    await storage.setItem('token', 'payer-token-2');
+    GlobalVariable.token = 'payer-token-2';
+    await open('Supreme X');
+    await pressBuy();
+    expect(transfers()).toHaveLength(1);
+    expect(server.calls(REPORT)).toEqual([
+      expect.objectContaining({ url: '/user/level?level=6', auth: { bearer: 'payer-token-2' } }),
+    ]);
+    expect(await storage.getItem('levelName')).toBe('Supreme X');
   });
 
   it.each<[string, () => Promise<void>, string, string]>([

@@ -9,19 +9,19 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useAppNavigation } from '../../app/navigation';
 import { AppConfig } from '../../core/config';
 import { decimalText } from '../../core/decimal';
-import { http, isTimeout } from '../../core/http';
+import { http } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
 import { log } from '../../core/log';
 import { loadPrice } from '../../core/prices';
 import { showAlert, showSimpleAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { HeaderBar4 } from '../../ui/headers/BackHeaders';
-import { askPayAgain, B, I, icons, PlainT, tellTransferNotKnown, type IconKey } from '../../ui';
+import { LEVEL_BOOK } from '../../core/owedPayments';
+import { B, I, icons, payOnce, PlainT, type IconKey } from '../../ui';
 import { HOME_STORAGE_KEYS, readStored, writeStored } from '../homeShared';
 import { coinAmount, type LevelCoin } from './coinAmount';
 import { LEVEL_GRADIENT } from './LevelList';
 import { preparePayment, readLevelWallets, type LevelWallets } from './levelPayment';
-import { dropPurchase, keepPurchase, pendingPurchase, type PurchaseOutcome } from './pendingPurchase';
 import { loadLevelEntries, rateText, storedToken } from './levelRecords';
 import { levelByName } from './levelTable';
 
@@ -46,11 +46,6 @@ function confirm(title: string, message: string): Promise<boolean> {
   );
 }
 
-/** Writes the record; should storage fail, the screen's own memory still holds it. */
-async function remember(userKey: string, level: string, outcome: PurchaseOutcome): Promise<void> {
-  await keepPurchase(userKey, level, outcome).catch(() => log('level purchase could not be kept'));
-}
-
 export function LevelList2() {
   const nav = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -63,10 +58,7 @@ export function LevelList2() {
   const [prices, setPrices] = useState<Prices>({});
   const [wallets, setWallets] = useState<LevelWallets>({});
   const userKey = useRef('');
-  const token = useRef('');
   const busy = useRef(false);
-  // What this screen saw of its payments, in case the device's record could not be written.
-  const outcome = useRef<PurchaseOutcome | null>(null);
 
   useEffect(() => {
     log('컴포넌트 실행됨 : LevelList2');
@@ -94,9 +86,6 @@ export function LevelList2() {
         () => log('No price', c),
       );
     }
-    void storedToken().then((t) => {
-      if (live) token.current = t;
-    });
     return () => {
       live = false;
     };
@@ -106,78 +95,64 @@ export function LevelList2() {
 
   const total = coinAmount(amount, AppConfig.QRV_USD_PRICE, prices[coin], coin);
 
-  const report = async (key: string, name: string, number: number) => {
-    try {
-      const bearer = token.current || (await storedToken());
-      await http.put('/user/level', undefined, { auth: { bearer }, query: { level: number } });
-    } catch {
-      showSimpleAlert(
-        'The coins were sent, but the level was not recorded. Press Buy to record it again; nothing more will be paid.',
-      );
-      return;
-    }
-    outcome.current = null;
-    await dropPurchase(key, name).catch(() => log('level purchase record not removed'));
-    await writeStored(HOME_STORAGE_KEYS.LEVEL_NAME, name);
-    showSimpleAlert('레벨구매완료');
-    nav.navigate('Home');
-    nav.navigate('LevelList');
-  };
-
   const buy = async () => {
     if (!level) return;
+    // The payer's own values, taken at the press: a report never carries another sign-in's token.
     const key = userKey.current || ((await readStored('key')) ?? '');
-    const pending = (await pendingPurchase(key, level.name)) ?? outcome.current;
-    if (pending === 'paid') {
-      await report(key, level.name, level.number);
-      return;
-    }
-    // A payment that may have gone through is made again only when the user asks for it.
-    if (pending === 'unknown' && !(await askPayAgain())) {
-      return;
-    }
-    if (!(amount > 0)) {
-      showSimpleAlert('The level price has not arrived yet.');
-      return;
-    }
+    const bearer = await storedToken();
     const chosen = coin;
-    const value = coinAmount(amount, AppConfig.QRV_USD_PRICE, prices[chosen], chosen);
-    if (!value) {
-      showSimpleAlert(`There is no ${chosen} price yet.`);
-      return;
-    }
-    const payment = await preparePayment(chosen, userKey.current, wallets, value.sent);
-    if (!payment.ok) {
-      showSimpleAlert(payment.problem);
-      return;
-    }
-    const go = await confirm(
-      'Confirm payment',
-      `${level.name}: send ${value.sent} ${chosen} to ${payment.to}?`,
-    );
-    if (!go) return;
-    // Marked before it goes: should the app close while it is out, the next Buy asks first.
-    outcome.current = 'unknown';
-    await remember(key, level.name, 'unknown');
-    try {
-      await payment.send();
-    } catch (e) {
-      if (isTimeout(e)) {
-        tellTransferNotKnown();
-        return;
-      }
-      // Refused: back to what was known before it.
-      outcome.current = pending;
-      if (pending === null)
-        await dropPurchase(key, level.name).catch(() => log('level purchase record not removed'));
-      showSimpleAlert('전송실패');
-      log('전송실패2');
-      return;
-    }
-    outcome.current = 'paid';
-    await remember(key, level.name, 'paid');
-    showToast('전송되었습니다.');
-    await report(key, level.name, level.number);
+    await payOnce({
+      book: LEVEL_BOOK,
+      userKey: key,
+      id: level.name,
+      prepare: async () => {
+        if (!(amount > 0)) {
+          showSimpleAlert('The level price has not arrived yet.');
+          return null;
+        }
+        const value = coinAmount(amount, AppConfig.QRV_USD_PRICE, prices[chosen], chosen);
+        if (!value) {
+          showSimpleAlert(`There is no ${chosen} price yet.`);
+          return null;
+        }
+        const payment = await preparePayment(chosen, key, wallets, value.sent);
+        if (!payment.ok) {
+          showSimpleAlert(payment.problem);
+          return null;
+        }
+        const go = await confirm(
+          'Confirm payment',
+          `${level.name}: send ${value.sent} ${chosen} to ${payment.to}?`,
+        );
+        return go ? { values: { level: level.name }, send: payment.send } : null;
+      },
+      report: async ({ level: name }, session) => {
+        const bought = levelByName(name);
+        if (!bought) throw new Error('not a level');
+        await http.put('/user/level', undefined, {
+          auth: { bearer },
+          query: { level: bought.number },
+          session,
+          afterSignOut: 'answer',
+        });
+        return { taken: true };
+      },
+      onTransferRefused: () => {
+        showSimpleAlert('전송실패');
+        log('전송실패2');
+      },
+      onTransferDone: () => showToast('전송되었습니다.'),
+      onReported: async ({ level: name }) => {
+        await writeStored(HOME_STORAGE_KEYS.LEVEL_NAME, name);
+        showSimpleAlert('레벨구매완료');
+        nav.navigate('Home');
+        nav.navigate('LevelList');
+      },
+      onReportFailed: () =>
+        showSimpleAlert(
+          'The coins were sent, but the level was not recorded. Press Buy to record it again; nothing more will be paid.',
+        ),
+    });
   };
 
   const onBuy = () => {

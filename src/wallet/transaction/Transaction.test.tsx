@@ -5,8 +5,9 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { getDefaultStore } from 'jotai';
 
 import { AppConfig } from '../../core/config';
-import { GlobalVariable } from '../../core/stores';
+import { GlobalState, GlobalVariable } from '../../core/stores';
 import { flush, ok, server } from '../../home/testing/fakeHttp';
+import { storage } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
 import { images } from '../../ui/pictures';
 import { TransactionHistory } from '../../ui/shared/TransactionHistory';
@@ -146,7 +147,9 @@ describe('a pending payment link', () => {
     await act(async () => flush());
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await storage.multiRemove(await storage.getAllKeys());
+    GlobalState.email = 'payer@example.com';
     server.reset();
     server.on(QRV_TRANSFER, ok({ payload: { hash: '0x1' }, state: { code: 201, success: true } }));
     server.on(REPORT, ok('OK'));
@@ -218,5 +221,24 @@ describe('a pending payment link', () => {
     expect(server.calls(QRV_TRANSFER)).toHaveLength(1);
     expect(server.calls(REPORT).map((c) => c.query?.amount)).toEqual(['1.5', '1.5', '1.5']);
     expect(field('send-recipient').editable).toBe(true);
+  });
+
+  it('keeps a paid link on the device: opened again, its press sends only the report', async () => {
+    server.on(REPORT, { status: 500 });
+    await open({ currency: qrv() });
+    await pay();
+    // Back ends the link on screen, not the payment owed for it.
+    act(() => store.set(DynamicLinkValueTypeAtom, ''));
+    screen.unmount();
+
+    server.on(REPORT, ok('OK'));
+    act(() => store.set(DynamicLinkValueTypeAtom, 'QRV'));
+    await open({ currency: qrv() });
+    await pay();
+    expect(server.calls(QRV_TRANSFER)).toHaveLength(1);
+    expect(server.calls(REPORT).map((c) => c.query)).toEqual(
+      Array(2).fill({ email: 'buyer+1@example.com', address: LINK_TO, amount: '1.5' }),
+    );
+    expect(await storage.getItem('payer@example.comlinkPayment')).toBeNull();
   });
 });

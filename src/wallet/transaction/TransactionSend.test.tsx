@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import { fakeNav } from '../../auth/testSupport';
 import type { ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
+import type { JsonText } from '../../core/http';
 import { GlobalState, GlobalVariable } from '../../core/stores';
 import { flush, ok, server, timedOut } from '../../home/testing/fakeHttp';
 import { showToast } from '../../platform/toast';
@@ -380,6 +381,7 @@ describe('settle mode', () => {
     currency: { code: 'BNB', currency: 'BNB' },
   });
   const sequence = () => server.calls().map((c) => `${c.method} ${c.path}`);
+  const text = (call: { body: unknown }) => (call.body as JsonText).text;
 
   it.each([
     [5, '0.00117218'],
@@ -401,25 +403,12 @@ describe('settle mode', () => {
     await settle();
     expect(sequence()).toEqual(['GET /v2/bsc/info', FEE_PATH, REPORT]);
     const [, fee, report] = server.calls();
-    expect(Object.keys(fee.body as object)).toEqual([
-      'password',
-      'from',
-      'to',
-      'amount',
-      'private_key',
-      'gas_limit',
-      'gwei',
-    ]);
-    expect(fee.body).toEqual({
-      password: AppConfig.WALLET_COMMON_PASSWORD,
-      from: BSC_ADDRESS,
-      to: AppConfig.SETTLE_FEE_ADDRESS,
-      amount: 0.00117218,
-      private_key: KEY,
-      gas_limit: 58609,
-      gwei: 10,
-    });
-    expect(report.body).toEqual({ address: BSC_ADDRESS, total: 0.00117218 });
+    expect(text(fee)).toBe(
+      `{"password":"${AppConfig.WALLET_COMMON_PASSWORD}","from":"${BSC_ADDRESS}",` +
+        `"to":"${AppConfig.SETTLE_FEE_ADDRESS}","amount":0.00117218,"private_key":"${KEY}",` +
+        `"gas_limit":58609,"gwei":10}`,
+    );
+    expect(text(report)).toBe(`{"address":"${BSC_ADDRESS}","total":0.00117218}`);
     expect(mockNav.navigate).toHaveBeenCalledWith('Wallet');
     expect(await storage.getItem(`${EMAIL}settleGasReport`)).toBeNull();
   });
@@ -429,13 +418,30 @@ describe('settle mode', () => {
     [{ result: 0, code: 'zero' }, 'zero'],
     [{ result: '0', code: 'text' }, 'text'],
     [{}, ''],
-  ])('shows "Notice 🔔" for the answer %j', async (answer, code) => {
-    server.on('GET /v2/bsc/info', gas(5)).on(REPORT, ok(answer));
+  ])(
+    'shows "Notice 🔔" for the answer %j and keeps the fee paid: the next press only reports',
+    async (answer, code) => {
+      server.on('GET /v2/bsc/info', gas(5)).on(REPORT, ok(answer));
+      await show(settleProps());
+      pressSend();
+      await settle();
+      expect(alerts()).toEqual([['Notice 🔔', code]]);
+      expect(mockNav.navigate).not.toHaveBeenCalled();
+      pressSend();
+      await settle();
+      expect(server.calls(FEE_PATH)).toHaveLength(1);
+      expect(server.calls(REPORT)).toHaveLength(2);
+    },
+  );
+
+  it('writes a tiny fee in plain digits, never with an exponent', async () => {
+    server.on('GET /v2/bsc/info', gas(0.004)).on(REPORT, ok({ result: true }));
     await show(settleProps());
+    expect(screen.getByTestId('send-amount').props.value).toBe('0.000000937744');
     pressSend();
     await settle();
-    expect(alerts()).toEqual([['Notice 🔔', code]]);
-    expect(mockNav.navigate).not.toHaveBeenCalled();
+    expect(text(server.calls(FEE_PATH)[0])).toContain('"amount":0.000000937744,');
+    expect(text(server.calls(REPORT)[0])).toContain('"total":0.000000937744}');
   });
 
   it('reports a paid fee again after a failed report, also from a new screen, never paying twice', async () => {
@@ -452,8 +458,8 @@ describe('settle mode', () => {
     pressSend();
     await settle();
     expect(sequence().filter((c) => c !== 'GET /v2/bsc/info')).toEqual([FEE_PATH, REPORT, REPORT, REPORT]);
-    expect(server.calls(REPORT).map((c) => c.body)).toEqual(
-      Array(3).fill({ address: BSC_ADDRESS, total: 0.00117218 }),
+    expect(server.calls(REPORT).map(text)).toEqual(
+      Array(3).fill(`{"address":"${BSC_ADDRESS}","total":0.00117218}`),
     );
     expect(mockNav.navigate).toHaveBeenCalledWith('Wallet');
     // Answered: the next press pays a new fee.

@@ -2,6 +2,7 @@
 // that sends the coin through BlockSDK. In settle mode it pays the settlement's gas fee in BNB and
 // reports it to the app server.
 import { useFocusEffect } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -17,25 +18,23 @@ import { log } from '../../core/log';
 import { GlobalState } from '../../core/stores';
 import { showAlert, showSimpleAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
-import { askPayAgain, tellTransferNotKnown } from '../../ui/paymentPrompts';
+import { LINK_BOOK, SETTLE_FEE_BOOK } from '../../core/owedPayments';
+import { tellTransferNotKnown } from '../../ui/paymentPrompts';
+import { payOnce } from '../../ui/payOnce';
 import { PlainT, TI } from '../../ui/texts';
 import { TextButton } from '../../ui/shared/TextButton';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
-import { useLinkTransfer } from '../DynamicLinkBuySending';
-import { useEffectBuySendingTransactionSend } from '../paymentLinkHooks';
+import { lockedLink, reportLinkPayment } from '../DynamicLinkBuySending';
+import { DynamicLinkValueTypeAtom } from '../atoms';
+import { isFormLockedToLink, useEffectBuySendingTransactionSend } from '../paymentLinkHooks';
 import { CheckBox } from '../settlement/CheckBox';
 import {
   decideSettle,
   decideTransfer,
-  dropReport,
   feeHint,
   isTransfer,
-  keepReport,
   PANE_DEPOSIT,
   PANE_WITHDRAW,
-  pendingReport,
-  reportAccepted,
-  reportCode,
   sendReport,
   sendSettleFee,
   sendTransfer,
@@ -109,7 +108,7 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
   const [amount, setAmount] = useState<string | number>(0);
   // Settle mode never takes a link: its coin name matches no link's type.
   const linkCoin = settle ? SETTLE_MODE : (currency?.currency ?? '');
-  const link = useLinkTransfer(linkCoin);
+  const locked = isFormLockedToLink(useAtomValue(DynamicLinkValueTypeAtom), linkCoin);
   useEffectBuySendingTransactionSend({
     coin: linkCoin,
     pane,
@@ -125,29 +124,44 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
   const busy = useRef(false);
 
   const pressNormal = async () => {
-    // The link is paid; only its report is still owed. The user hears how it went, as after the transfer.
-    if (link.paid) {
-      if (await link.resendReport()) return sent();
-      return showToast(getLangStr('str_toast_network_error'));
+    const decide = () =>
+      decideTransfer({ coin: currency?.currency, wallet: currency?.wallet, recipient, amount, agreed });
+    const link = lockedLink(linkCoin);
+    if (link === null) {
+      const decision = decide();
+      if (!isTransfer(decision)) return tell(decision);
+      try {
+        await sendTransfer(decision);
+      } catch (e) {
+        if (!isTimeout(e)) return failed();
+        // It may have gone through: sending again takes a new agreement.
+        tellTransferNotKnown();
+        return reset();
+      }
+      return sent();
     }
-    const decision = decideTransfer({
-      coin: currency?.currency,
-      wallet: currency?.wallet,
-      recipient,
-      amount,
-      agreed,
+    // The link's payment is recorded like every payment the server must hear of.
+    await payOnce({
+      book: LINK_BOOK,
+      userKey: GlobalState.email,
+      id: link.id,
+      prepare: async () => {
+        const decision = decide();
+        if (!isTransfer(decision)) {
+          tell(decision);
+          return null;
+        }
+        const values = { address: decision.to, amount: decision.amount, type: link.type, email: link.email };
+        return { values, send: () => sendTransfer(decision) };
+      },
+      report: reportLinkPayment,
+      onTransferRefused: failed,
+      // The link's values stay in the locked form; paying again takes a new agreement.
+      onTransferNotKnown: () => setAgreed(false),
+      onReported: sent,
+      // The coins went: the user hears so, and the next press sends only the report.
+      onReportFailed: (justPaid) => (justPaid ? sent() : showToast(getLangStr('str_toast_network_error'))),
     });
-    if (!isTransfer(decision)) return tell(decision);
-    try {
-      await sendTransfer(decision);
-    } catch (e) {
-      if (!isTimeout(e)) return failed();
-      // It may have gone through: nothing is reported, and sending again takes a new agreement.
-      tellTransferNotKnown();
-      return reset();
-    }
-    await link.afterTransfer(decision.to, decision.amount);
-    sent();
   };
 
   const reset = () => {
@@ -162,40 +176,27 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
 
   const pressSettle = async () => {
     if (!bnbarr || bnbarr.length === 0) return;
-    const userKey = GlobalState.email;
-    // A fee already paid is only reported again, never paid twice.
-    let report = await pendingReport(userKey);
-    // A fee that may have gone through is paid again only when the user asks for it.
-    const wasUnknown = report?.unknown === true;
-    if (wasUnknown) {
-      if (!(await askPayAgain())) return;
-      report = null;
-    }
-    if (!report) {
-      const decision = decideSettle(bnbarr, fee, balance);
-      if (!isTransfer(decision)) return tell(decision);
-      // Marked before it goes: should the app close while it is out, the next press asks first.
-      const unknown = { address: decision.from, total: decision.amount, unknown: true } as const;
-      await keepReport(userKey, unknown).catch(() => log('settle fee could not be kept'));
-      try {
-        await sendSettleFee(decision);
-      } catch (e) {
-        if (isTimeout(e)) return tellTransferNotKnown();
-        if (!wasUnknown) await dropReport(userKey).catch(() => log('settle fee record not removed'));
-        return failed();
-      }
-      report = { address: decision.from, total: decision.amount };
-      await keepReport(userKey, report).catch(() => log('settle report could not be kept'));
-    }
-    let answer: unknown;
-    try {
-      answer = await sendReport(report);
-    } catch {
-      return failed();
-    }
-    await dropReport(userKey).catch(() => log('settle report could not be dropped'));
-    if (reportAccepted(answer)) navigation.navigate('Wallet');
-    else showAlert('Notice 🔔', reportCode(answer));
+    await payOnce({
+      book: SETTLE_FEE_BOOK,
+      userKey: GlobalState.email,
+      id: '',
+      prepare: async () => {
+        const decision = decideSettle(bnbarr, fee, balance);
+        if (!isTransfer(decision)) {
+          tell(decision);
+          return null;
+        }
+        return {
+          values: { address: decision.from, total: decision.amount },
+          send: () => sendSettleFee(decision),
+        };
+      },
+      report: sendReport,
+      onTransferRefused: failed,
+      onReported: () => navigation.navigate('Wallet'),
+      onReportRefused: (code) => showAlert('Notice 🔔', code),
+      onReportFailed: failed,
+    });
   };
 
   const press = async () => {
@@ -210,7 +211,7 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     }
   };
 
-  const editable = !settle && !link.locked;
+  const editable = !settle && !locked;
   const hint = settle ? null : feeHint(currency?.code);
   const coinName = currency?.currency ?? '';
   const shownAmount = settle ? (fee ?? '0') : String(amount);

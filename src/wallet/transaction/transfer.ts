@@ -7,9 +7,9 @@ import { blocksdk, type Amount, type ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
 import { amountText, decimalText, parseDecimal } from '../../core/decimal';
 import { isEvmAddress } from '../../core/evmAddress';
-import { http } from '../../core/http';
-import { PENDING_PAYMENT_SUFFIXES } from '../../core/walletKeys';
-import { storage } from '../../platform/storage';
+import { http, jsonObject } from '../../core/http';
+import type { SettleFeeValues } from '../../core/owedPayments';
+import type { ReportVerdict } from '../../ui/payOnce';
 
 export type SendCoin = 'ETH' | 'USDT' | 'QRV' | 'BNB';
 
@@ -209,51 +209,22 @@ export function decideSettle(
   };
 }
 
+/** The fee goes as a JSON number with its exact digits: a double would write 9.37744e-7. */
 export async function sendSettleFee({ from, to, amount, privateKey }: Transfer): Promise<void> {
-  await blocksdk.sendCoin('bsc', from, {
-    password: AppConfig.WALLET_COMMON_PASSWORD,
+  await blocksdk.sendCoin(
+    'bsc',
     from,
-    to,
-    amount: Number(amount),
-    private_key: privateKey,
-    gas_limit: GAS.SETTLE.gasLimit,
-    gwei: GAS.SETTLE.gwei,
-  });
+    jsonObject([
+      ['password', AppConfig.WALLET_COMMON_PASSWORD],
+      ['from', from],
+      ['to', to],
+      ['amount', { decimal: amount }],
+      ['private_key', privateKey],
+      ['gas_limit', GAS.SETTLE.gasLimit],
+      ['gwei', GAS.SETTLE.gwei],
+    ]),
+  );
 }
-
-/** A fee paid whose report has not been answered yet; `unknown`: its transfer timed out. */
-export interface SettleReport {
-  address: string;
-  total: string;
-  unknown?: true;
-}
-
-const reportKey = (userKey: string) => userKey + PENDING_PAYMENT_SUFFIXES.settleFee;
-
-export async function pendingReport(userKey: string): Promise<SettleReport | null> {
-  let text: string | null;
-  try {
-    text = await storage.getItem(reportKey(userKey));
-  } catch {
-    return null;
-  }
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    const { address, total, unknown } = (value ?? {}) as Record<string, unknown>;
-    if (typeof address === 'string' && typeof total === 'string' && decimalText(total) !== null) {
-      return unknown === true ? { address, total, unknown } : { address, total };
-    }
-  } catch {
-    // Unreadable: nothing to resend.
-  }
-  return null;
-}
-
-export const keepReport = (userKey: string, report: SettleReport) =>
-  storage.setItem(reportKey(userKey), JSON.stringify(report));
-
-export const dropReport = (userKey: string) => storage.removeItem(reportKey(userKey));
 
 /** Whether the server took the report: only `result` true, 1 or "true". */
 export function reportAccepted(answer: unknown): boolean {
@@ -268,12 +239,15 @@ export const reportCode = (answer: unknown): string => {
   return code === undefined || code === null ? '' : String(code);
 };
 
-/** POST /kyc/postSettleGas; resolves with the answer, rejects when there is none. */
-export async function sendReport(report: SettleReport): Promise<unknown> {
+/** POST /kyc/postSettleGas for the sign-in that paid; rejects when there is no answer. */
+export async function sendReport(fee: SettleFeeValues, session: number): Promise<ReportVerdict> {
   const { data } = await http.post(
     '/kyc/postSettleGas',
-    { address: report.address, total: Number(report.total) },
-    { auth: 'global' },
+    jsonObject([
+      ['address', fee.address],
+      ['total', { decimal: fee.total }],
+    ]),
+    { auth: 'global', session, afterSignOut: 'answer' },
   );
-  return data;
+  return { taken: reportAccepted(data), code: reportCode(data) };
 }
