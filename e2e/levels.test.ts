@@ -203,7 +203,7 @@ test('Levels: a paid level whose report failed is only reported after a relaunch
   app.assertClean();
 });
 
-test('Levels: a payment that BlockSDK does not answer in time is told as not known and not paid again', async () => {
+test('Levels: a payment that BlockSDK does not answer in time is told as not known, not paid again, and reported once said sent', async () => {
   const app = await e2e.newPage();
   const { page } = app;
   // The page's clock, so that the minute of the time limit passes at once.
@@ -231,6 +231,13 @@ test('Levels: a payment that BlockSDK does not answer in time is told as not kno
   await answerAlert(page, 'Payment not confirmed', 'Cancel');
   assert.equal((await levelTransfers()).length, 1);
   assert.equal(await levelReports(), 0);
+
+  // The history shows it went: the user says so, and only the level is reported.
+  await top(page, 'level-buy-button').click();
+  await answerAlert(page, 'Payment not confirmed', 'It was sent');
+  await answerAlert(page, '레벨구매완료', 'OK');
+  assert.equal((await levelTransfers()).length, 1);
+  assert.equal(await levelReports(), 1);
   await app.settle();
   app.assertClean();
 });

@@ -145,3 +145,37 @@ test('a QRV link with a QRV wallet: the form fills and locks, one transfer pays 
   await app.settle();
   app.assertClean();
 });
+
+test('a paid link whose report failed is only reported after a relaunch at the same link, never paid again', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signInWithEmail(page, DEMO_WALLET_EMAIL);
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  await restoreQrvWallet(page);
+  const link = await makeLink({ amount: '1.5', type: 'QRV', email: 'buyer+2@example.com' });
+  const pay = async () => {
+    await page.goto(link);
+    await page.getByTestId('tab-Exchange').click();
+    await page.getByTestId('transaction-screen').waitFor();
+    await page.getByTestId('send-recipient').waitFor();
+    await page.getByTestId('send-agree').click();
+    await page.getByTestId('send-request').click();
+    await page.getByText('Sent.').waitFor();
+  };
+  await e2e.control.fail({ route: '/exchange/addWaiting.php', status: 500, times: 1 });
+  await pay();
+  // The relaunch at the same link: its payment is known, so only the report goes.
+  await pay();
+
+  const { transfers } = await standIn<{ transfers: Transfer[] }>('/__control/blocksdk/transfers');
+  assert.equal(transfers.filter((t) => t.to === EXCHANGE_RECEIVER.toLowerCase()).length, 1);
+  assert.equal((await e2e.control.requests({ path: '/exchange/addWaiting.php' })).length, 2);
+  const { reports } = await standIn<{ reports: ExchangeReport[] }>('/__control/exchange/reports');
+  assert.deepEqual(
+    reports.map((r) => [r.email, r.amount]),
+    [['buyer+2@example.com', '1.5']],
+  );
+  app.allowConsoleError(/status of 500/);
+  await app.settle();
+  app.assertClean();
+});

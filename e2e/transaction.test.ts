@@ -10,10 +10,10 @@ import type { Page } from 'playwright-core';
 
 import { keyAddress, SEED_WALLETS, type Transfer } from '../dev-server/routes/blocksdk';
 import { SETTLE_FEE_ADDRESS } from '../dev-server/routes/settleGas';
-import { DEMO_EMAIL } from '../dev-server/state';
+import { DEMO_EMAIL, DEMO_VERIFIED_EMAIL } from '../dev-server/state';
 import { TEXTS } from '../dev-server/data/texts';
 import { setupE2E } from './harness';
-import { signInWithEmail } from './steps';
+import { signInWithEmail, until } from './steps';
 
 const e2e = setupE2E();
 
@@ -220,6 +220,61 @@ test('the settlement fee whose report failed is only reported after a sign-out a
   assert.equal((await feesPaid()).length, 1);
   assert.equal(await feeReports(), 2);
   app.allowConsoleError(/status of 500/);
+  await app.settle();
+  app.assertClean();
+});
+
+test('a fee report answered "result" false keeps the fee paid: the next press only reports it', async () => {
+  const app = await openWithSeedWallet();
+  const { page } = app;
+  await openSettleFee(page);
+  await e2e.control.fail({
+    route: '/api/kyc/postSettleGas',
+    method: 'POST',
+    status: 201,
+    body: { result: false, code: 'pending_review' },
+    times: 1,
+  });
+  await page.getByTestId('send-request').click();
+  assert.match(await alertText(page), /Notice 🔔[\s\S]*pending_review/);
+  await page.getByTestId('send-request').click();
+  await page.getByTestId('wallet-tab-settlement').waitFor();
+  assert.equal((await feesPaid()).length, 1);
+  assert.equal(await feeReports(), 2);
+  await app.settle();
+  app.assertClean();
+});
+
+test('a fee still out at a sign-out stays its payer’s: nothing is reported for the next user, and the payer back only reports it', async () => {
+  const app = await openWithSeedWallet();
+  const { page } = app;
+  await openSettleFee(page);
+  const route = `/blocksdk/v2/bsc/addresses/${ADDRESS}/sendtoaddress`;
+  await e2e.control.fail({ route, method: 'POST', delay: 6000, times: 1 });
+  await page.getByTestId('send-request').click();
+  await until(
+    async () => (await e2e.control.requests({ path: route, method: 'POST' })).length > 0,
+    'the fee transfer',
+  );
+  await page.evaluate(() => window.__quorvaneNavigate!('Settings'));
+  await page.getByLabel('Sign out', { exact: true }).click();
+  await signInWithEmail(page, DEMO_VERIFIED_EMAIL);
+  await page.getByTestId('home').first().waitFor();
+  await until(async () => (await feesPaid()).length === 1, 'the late fee transfer');
+  await app.settle();
+  assert.equal(await feeReports(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+  await page.evaluate(() => window.__quorvaneNavigate!('Settings'));
+  await page.getByLabel('Sign out', { exact: true }).click();
+  await signInWithSeedWallet(page);
+  await openSettleFee(page, '^2\\.998\\d* BNB$');
+  await page.getByTestId('send-request').click();
+  await page.getByTestId('wallet-tab-settlement').waitFor();
+  assert.equal((await feesPaid()).length, 1);
+  assert.equal(await feeReports(), 1);
+  const { settleGas } = (await e2e.control.state()) as { settleGas: Record<string, unknown[]> };
+  assert.deepEqual(Object.keys(settleGas), [DEMO_EMAIL]);
   await app.settle();
   app.assertClean();
 });
