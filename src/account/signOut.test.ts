@@ -80,6 +80,7 @@ describe('sign-out', () => {
       [`${USER}settleGasReport`, '{"address":"0xa","total":"0.001"}'],
       [`${OTHER}settleGasReport`, '{"address":"0xb","total":"0.002"}'],
       [`${USER}levelPurchase`, '{"Supreme X":"paid"}'],
+      [`${USER}linkPayment`, '{"[]":{"outcome":"paid"}}'],
     ];
     for (const [key, value] of pending) await storage.setItem(key, value);
     await signOut(fakeNav());

@@ -8,8 +8,8 @@ import { fakeNav } from '../../auth/testSupport';
 import type { ChainWallet } from '../../core/blocksdk';
 import { AppConfig } from '../../core/config';
 import type { JsonText } from '../../core/http';
-import { GlobalState, GlobalVariable } from '../../core/stores';
-import { flush, ok, server, timedOut } from '../../home/testing/fakeHttp';
+import { endSignIn, GlobalState, GlobalVariable } from '../../core/stores';
+import { flush, ok, server, timedOut, type Held } from '../../home/testing/fakeHttp';
 import { showToast } from '../../platform/toast';
 import { storage } from '../../platform/storage';
 import { settleFee } from './transfer';
@@ -315,6 +315,22 @@ describe('the transfers', () => {
     await settle();
     expect(transfers()).toHaveLength(1);
     expect(toasts()).toEqual(['str_toast_sent', 'str_withdraw_input_info']);
+  });
+
+  it.each([
+    ['answered', (h: Held) => h.answer({ state: { success: true } })],
+    ['refused', (h: Held) => h.fail(400)],
+  ])('a transfer %s after a sign-out tells the next user nothing', async (_, answer) => {
+    const held = server.hold(PATHS.QRV);
+    await show({ currency: coin('QRV', 5) });
+    await fill({ amount: '1', agree: true, recipient: TO });
+    pressSend();
+    await settle();
+    endSignIn();
+    GlobalVariable.token = 'next-user';
+    await act(() => answer(held));
+    expect(toasts()).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it('keeps the form when BlockSDK refuses, and allows another press', async () => {

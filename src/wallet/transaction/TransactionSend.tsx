@@ -15,7 +15,7 @@ import { isTimeout } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
 import { withLineBreaks } from '../../core/lineBreaks';
 import { log } from '../../core/log';
-import { GlobalState } from '../../core/stores';
+import { GlobalState, signInSession } from '../../core/stores';
 import { showAlert, showSimpleAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { LINK_BOOK, SETTLE_FEE_BOOK } from '../../core/owedPayments';
@@ -130,15 +130,19 @@ export function TransactionSend({ currency, from, bnbarr, balance }: Transaction
     if (link === null) {
       const decision = decide();
       if (!isTransfer(decision)) return tell(decision);
+      const session = signInSession.current();
       try {
         await sendTransfer(decision);
       } catch (e) {
+        // Signed out meanwhile: the form is gone, and so is its user.
+        if (!signInSession.isCurrent(session)) return;
         if (!isTimeout(e)) return failed();
         // It may have gone through: sending again takes a new agreement.
         tellTransferNotKnown();
         return reset();
       }
-      return sent();
+      if (signInSession.isCurrent(session)) sent();
+      return;
     }
     // The link's payment is recorded like every payment the server must hear of.
     await payOnce({
