@@ -160,3 +160,41 @@ test('an open modal closes on Back, as its back key would, and the screen beneat
   await page.getByTestId('wallet-take-previous').waitFor({ state: 'visible' });
   assert.equal(await page.getByText(EXIT_TOAST).count(), 0);
 });
+
+test("Home's menu closes on Back as its cancel does, with no exit armed", async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signInWithEmail(page);
+  await page.getByTestId('home').first().waitFor();
+  await page.getByLabel('SNS Follow', { exact: true }).click();
+  const discord = page.getByLabel('Discord', { exact: true });
+  await discord.waitFor();
+
+  await back(page);
+  await discord.waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(EXIT_TOAST).count(), 0);
+  // The next Back is the screen's: the first press of the exit window.
+  await back(page);
+  await page.getByText(EXIT_TOAST).waitFor();
+  assert.equal(page.url(), `${e2e.url}/`);
+  app.assertClean();
+});
+
+test('the start\'s ad closes on Back as "Close ad" does, and the cycle runs', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await signInWithEmail(page);
+  await page.getByTestId('start-mining').click();
+  const ad = page.getByTestId('interstitial-ad');
+  await ad.waitFor();
+
+  await back(page);
+  await ad.waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(EXIT_TOAST).count(), 0);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="mining-countdown"]')?.textContent ?? '') !== '',
+  );
+  assert.equal((await e2e.control.requests({ path: '/api/user/miningV3', method: 'POST' })).length, 1);
+  assert.equal(page.url(), `${e2e.url}/`);
+  app.assertClean();
+});

@@ -161,3 +161,30 @@ test('an account deleted meanwhile: a reload shows the notice, and "Confirm" lea
   await app.settle();
   app.assertClean();
 });
+
+test('the exchange menu opened near the top of the window stays inside it', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInWithEmail(page);
+  await passHomeDialogs(page);
+  const trigger = page.getByLabel('cryptocurrency exchange', { exact: true });
+  await trigger.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  assert.ok(((await trigger.boundingBox())?.y ?? Infinity) < 100, 'the trigger stands near the top');
+
+  await trigger.click();
+  const first = page.getByLabel('LBank', { exact: true });
+  const last = page.getByLabel('Close', { exact: true });
+  await last.waitFor();
+  // Past the opening animation.
+  await page.waitForTimeout(400);
+  for (const entry of [first, last]) {
+    const box = await entry.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `inside the window: ${JSON.stringify(box)}`);
+  }
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-exchange-menu-top.png` });
+  await last.click();
+  await first.waitFor({ state: 'detached' });
+  await app.settle();
+  app.assertClean();
+});

@@ -42,7 +42,7 @@ test('the first Home shows the update alert once, and not after a reload', async
   app.assertClean();
 });
 
-test('a wrong invitation code gets its hint, and the mark keeps the dialog away', async () => {
+test('a wrong invitation code gets its hint, by the button and by Enter, and the mark keeps the dialog away', async () => {
   const app = await e2e.open('/');
   const { page } = app;
   await signInWithEmail(page);
@@ -60,7 +60,14 @@ test('a wrong invitation code gets its hint, and the mark keeps the dialog away'
   assert.equal(sent[0].query, 'code=NOT-A-CODE');
   await hint.getByText('OK', { exact: true }).click();
   // The typed code is still there when the dialog comes back.
-  assert.equal(await dialog.getByPlaceholder('Enter an invitation code').inputValue(), 'NOT-A-CODE');
+  const field = dialog.getByPlaceholder('Enter an invitation code');
+  assert.equal(await field.inputValue(), 'NOT-A-CODE');
+  // Enter confirms it as the button does.
+  await field.press('Enter');
+  await hint.waitFor();
+  assert.equal((await e2e.control.requests({ path: '/api/user/team', method: 'POST' })).length, 2);
+  await hint.getByText('OK', { exact: true }).click();
+  await dialog.waitFor();
   await dialog.getByLabel('Close', { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 

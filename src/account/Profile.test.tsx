@@ -231,6 +231,24 @@ describe('the single-field edits', () => {
     expect(textOf('profile-country')).toBe('Japan');
   });
 
+  it.each([
+    ['profile-edit-real-name', 'input-real-name', '/user/realName?name=Kim%201', 'PUT'],
+    ['profile-edit-nickname', 'input-nickname', '/user/nickName?name=Kim%201', 'PUT'],
+    ['profile-edit-phone', 'input-phone', '/user/phone?phone=Kim%201', 'PUT'],
+    ['profile-edit-referrer', 'input-referrer', '/user/team?code=Kim%201', 'POST'],
+  ])('%s: Enter in the field sends it as the button does', async (edit, input, url, method) => {
+    const fetchMock = await mount(RECORD, {
+      '/auth/checkNickname': ok('success'),
+      [url.split('?')[0]]: { status: 201, body: '' },
+    });
+    await press(edit);
+    await type(input, 'Kim 1');
+    fireEvent(screen.getByTestId(input), 'submitEditing');
+    await settle();
+    expect(calls(fetchMock).filter((c) => c.method === method)).toEqual([expect.objectContaining({ url })]);
+    expect(screen.queryByTestId(input)).toBeNull();
+  });
+
   it('no password or typed value reaches the log, even when the change fails', async () => {
     await mount(RECORD, { '/user/password': { status: 500, body: 'p&ss=w+rd#1' } });
     await press('profile-edit-password');

@@ -14,7 +14,7 @@ import { GlobalState } from '../core/stores';
 import { showAlert, showSimpleAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
-import { B, MyButton, NotoBT, NotoRT, SafeAreaView, SV, usePx, V, WindowV } from '../ui';
+import { B, MyButton, NotoBT, NotoRT, SafeAreaView, SV, usePx, useQuietPress, V, WindowV } from '../ui';
 import PasswordField from '../ui/PasswordField';
 import { HeaderRequestProfile } from '../ui/shared/SharedComponents';
 import type { Country } from './country/countries';
@@ -146,6 +146,9 @@ export const Profile = observer(function Profile() {
     );
   };
 
+  const submitRealName = () => putField('/user/realName', 'name', 'realName');
+  const submitPhone = () => putField('/user/phone', 'phone', 'phone');
+
   const submitNickname = async () => {
     const wanted = newNickname;
     if (wanted === values.nickname) {
@@ -231,6 +234,9 @@ export const Profile = observer(function Profile() {
       },
     );
   };
+
+  // The button's guard, shared with the field's Enter.
+  const confirmReferrer = useQuietPress(submitReferrer);
 
   const copyCode = () => {
     Clipboard.setStringAsync(ownCode).then(
@@ -415,12 +421,9 @@ export const Profile = observer(function Profile() {
           testID="input-real-name"
           placeholder={getLangStr('str_profile_real_name')}
           onChangeText={(t) => set({ realName: t })}
+          onSubmitEditing={submitRealName}
         />
-        <DialogButton
-          testID="submit-real-name"
-          label={edit}
-          onPress={() => putField('/user/realName', 'name', 'realName')}
-        />
+        <DialogButton testID="submit-real-name" label={edit} onPress={submitRealName} />
       </ProfileDialog>
 
       <ProfileDialog
@@ -434,6 +437,7 @@ export const Profile = observer(function Profile() {
           placeholder={getLangStr('str_profile_user_name')}
           value={newNickname}
           onChangeText={setNewNickname}
+          onSubmitEditing={() => void submitNickname()}
         />
         <DialogButton testID="submit-nickname" label={edit} onPress={() => void submitNickname()} />
       </ProfileDialog>
@@ -476,12 +480,9 @@ export const Profile = observer(function Profile() {
           keyboardType="number-pad"
           placeholder={getLangStr('str_profile_phone_number')}
           onChangeText={(t) => set({ phone: t })}
+          onSubmitEditing={submitPhone}
         />
-        <DialogButton
-          testID="submit-phone"
-          label={edit}
-          onPress={() => putField('/user/phone', 'phone', 'phone')}
-        />
+        <DialogButton testID="submit-phone" label={edit} onPress={submitPhone} />
       </ProfileDialog>
 
       <ProfileDialog
@@ -494,8 +495,9 @@ export const Profile = observer(function Profile() {
           testID="input-referrer"
           placeholder={getLangStr('str_recommend_code')}
           onChangeText={(t) => set({ referrer: t })}
+          onSubmitEditing={confirmReferrer}
         />
-        <MyButton testID="submit-referrer" onPress={submitReferrer}>
+        <MyButton testID="submit-referrer" onPress={confirmReferrer}>
           <V
             height={px(46)}
             borderRadius={px(10)}

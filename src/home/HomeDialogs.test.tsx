@@ -131,6 +131,19 @@ describe('invitation-code dialog', () => {
     ]);
   });
 
+  it("Enter confirms the typed code as the button does, under the button's guard", async () => {
+    server.on('POST /user/team', failure(400));
+    await renderHome();
+    fireEvent.changeText(screen.getByTestId('invitation-code'), 'QRV1');
+    await act(async () => fireEvent(screen.getByTestId('invitation-code'), 'submitEditing'));
+    expect(dialogShown()).toBe(true);
+    // Reopened by the refusal at once: a press within the guard's window is dropped.
+    await confirm();
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => fireEvent(screen.getByTestId('invitation-code'), 'submitEditing'));
+    expect(sentCodes().map(([url]) => url)).toEqual(['/user/team?code=QRV1', '/user/team?code=QRV1']);
+  });
+
   it('success: the alert leads to the profile, and a new Home checks the account again', async () => {
     server.on('POST /user/team', ok(''));
     await renderHome();

@@ -2,11 +2,11 @@
 // context, so a dialog drawn inside its screen stays under the tab bar, and a Modal would lie over the
 // app's alerts, which on the phone stand above every dialog. Dialogs are therefore drawn into a host
 // that the root mounts just beneath the alerts; without one, at the end of the page.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { addBackPressListener } from './backKey';
+import { useBackKeyWhile } from './backKeyLayer';
 
 export interface DialogLayerProps {
   visible: boolean;
@@ -46,18 +46,8 @@ export function DialogLayerHost() {
 
 export function DialogLayer({ visible, onRequestClose, children }: DialogLayerProps) {
   const target = useSyncExternalStore(subscribe, currentHost, currentHost);
-  const onBack = useRef(onRequestClose);
-  useEffect(() => {
-    onBack.current = onRequestClose;
-  });
   // As a phone's Modal does: an open dialog takes the back key, before the screen's own handling.
-  useEffect(() => {
-    if (!visible) return undefined;
-    return addBackPressListener(() => {
-      onBack.current();
-      return true;
-    });
-  }, [visible]);
+  useBackKeyWhile(visible, onRequestClose);
   if (!visible || typeof document === 'undefined') return null;
   return createPortal(<View style={styles.layer}>{children}</View>, target ?? document.body);
 }

@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useBackKeyWhile } from './backKeyLayer';
 import {
   LoadedListeners,
   rewardVideoListeners,
@@ -168,6 +169,8 @@ const videoText = (secondsLeft: number) =>
 /** Mounted once by the root, above the screens. */
 export function InterstitialAdHost() {
   const ad = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // The back key closes the ad as its close button does, before the screen beneath hears it.
+  useBackKeyWhile(ad !== null, closeAd);
   if (ad === null) return null;
   const reward = ad.kind === 'reward';
   return (

@@ -2,10 +2,21 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import type { BackPressListener } from './backKey';
 import { InterstitialAdHost, interstitialAd, rewardVideoAd } from './interstitialAd';
 import { standInAd, STAND_IN_AD_LOAD_MS, STAND_IN_REWARD_VIDEO_SECONDS } from './interstitialAd.standin';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The browser's Back as the key layer offers it: newest listener first, until one takes it.
+const mockBackListeners: BackPressListener[] = [];
+jest.mock('./backKey', () => ({
+  addBackPressListener: (listener: BackPressListener) => {
+    mockBackListeners.push(listener);
+    return () => void mockBackListeners.splice(mockBackListeners.indexOf(listener), 1);
+  },
+}));
+const pressBack = () => [...mockBackListeners].reverse().some((listener) => listener());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -46,6 +57,26 @@ it('shows a loaded ad as an overlay that its close button removes', () => {
   expect(container.innerHTML).toBe('');
   act(() => root.unmount());
   container.remove();
+});
+
+it('Back closes a shown ad as its close button does; the screen beneath hears only the next one', () => {
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  act(() => root.render(<InterstitialAdHost />));
+  const screen = jest.fn(() => true);
+  mockBackListeners.push(screen);
+  interstitialAd.addLoadedListener(({ placementId }) => interstitialAd.showAd(placementId));
+  request();
+  act(() => jest.advanceTimersByTime(STAND_IN_AD_LOAD_MS));
+  expect(standInAd.isShowing()).toBe(true);
+  act(() => void pressBack());
+  expect(standInAd.isShowing()).toBe(false);
+  expect(container.innerHTML).toBe('');
+  expect(screen).not.toHaveBeenCalled();
+  pressBack();
+  expect(screen).toHaveBeenCalledTimes(1);
+  act(() => root.unmount());
+  mockBackListeners.length = 0;
 });
 
 it.each([

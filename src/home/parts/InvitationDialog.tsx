@@ -7,7 +7,7 @@ import { Platform, type TextStyle } from 'react-native';
 import { http } from '../../core/http';
 import { getLangStr } from '../../core/languagePack';
 import { showAlert } from '../../platform/alert';
-import { MyButton, NotoBT, NotoRT, TI, usePx, V } from '../../ui';
+import { MyButton, NotoBT, NotoRT, TI, usePx, useQuietPress, V } from '../../ui';
 import { HOME_STORAGE_KEYS, writeStored } from '../homeShared';
 import { useMiningSession } from '../mining/MiningContext';
 import type { MiningView } from '../mining/MiningSession';
@@ -67,6 +67,9 @@ export function InvitationDialog() {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
   };
 
+  // The button's guard, shared with the field's Enter.
+  const onConfirm = useQuietPress(() => void confirm());
+
   return (
     <HomeDialog
       visible={open}
@@ -77,7 +80,7 @@ export function InvitationDialog() {
       below={
         <MyButton
           accessibilityRole="button"
-          onPress={() => void confirm()}
+          onPress={onConfirm}
           style={{
             marginTop: px(13.3),
             height: px(53.3),
@@ -104,6 +107,7 @@ export function InvitationDialog() {
             codeRef.current = typed;
             setCode(typed);
           }}
+          onSubmitEditing={onConfirm}
           placeholder={placeholder}
           placeholderTextColor="#8b8b8b"
           autoCapitalize="none"

@@ -1,8 +1,11 @@
 // The price button and the two popup menus of Home's lower panel; every page opens in the browser.
+import { useRef, useState } from 'react';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { AppConfig } from '../../core/config';
+import { useBackKeyWhile } from '../../platform/backKeyLayer';
 import { B, I, icons, linkingUrl, NotoRT, usePx, V, type ImageSourceLike } from '../../ui';
+import { InsideWindowMenu, type MenuOffset } from './InsideWindowMenu';
 
 function ButtonFace({ source, label }: { source: ImageSourceLike; label: string }) {
   const { px } = usePx();
@@ -42,11 +45,22 @@ function LinkMenu({
   face: ImageSourceLike;
   label: string;
   choices: readonly MenuChoice[];
-  offset: { up: number; right: number };
+  /** From the menu's default place, in design units. */
+  offset: MenuOffset;
 }) {
   const { px } = usePx();
+  const menu = useRef<Menu>(null);
+  const [open, setOpen] = useState(false);
+  // The back key closes an open menu as its cancel does.
+  useBackKeyWhile(open, () => void menu.current?.close());
   return (
-    <Menu>
+    <Menu
+      ref={menu}
+      renderer={InsideWindowMenu}
+      rendererProps={{ offset: { up: px(offset.up), right: px(offset.right) } }}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+    >
       <MenuTrigger accessibilityRole="button" accessibilityLabel={label.replace('\n', ' ')}>
         <ButtonFace source={face} label={label} />
       </MenuTrigger>
@@ -58,8 +72,6 @@ function LinkMenu({
             borderRadius: px(28),
             paddingVertical: px(12),
             alignItems: 'center',
-            marginTop: -px(offset.up),
-            marginLeft: px(offset.right),
           },
         }}
       >

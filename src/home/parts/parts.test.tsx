@@ -14,6 +14,16 @@ import { TopTab } from './TopTab';
 
 const store = getDefaultStore();
 
+// The platform's back key: offered to the newest listener first, until one takes it.
+const mockBackListeners: (() => boolean)[] = [];
+jest.mock('../../platform/backKey', () => ({
+  addBackPressListener: (listener: () => boolean) => {
+    mockBackListeners.push(listener);
+    return () => void mockBackListeners.splice(mockBackListeners.indexOf(listener), 1);
+  },
+}));
+const pressBack = () => [...mockBackListeners].reverse().some((listener) => listener());
+
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -134,6 +144,30 @@ describe('link buttons', () => {
       await choose('Close');
       expect(openURL).not.toHaveBeenCalled();
       expect(screen.queryByLabelText('Close')).toBeNull();
+    },
+  );
+
+  it.each(['cryptocurrency exchange', 'SNS Follow'])(
+    "the back key closes %s as its cancel does, and is then the screen's again",
+    async (trigger) => {
+      renderOnStack(() => (
+        <>
+          <SnsFollowB />
+          <CryptoB />
+        </>
+      ));
+      expect(pressBack()).toBe(false);
+      await openMenu(trigger);
+      let taken = false;
+      await act(async () => {
+        taken = pressBack();
+        // The menu closes with a short animation.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
+      expect(taken).toBe(true);
+      expect(screen.queryByLabelText('Close')).toBeNull();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(pressBack()).toBe(false);
     },
   );
 
