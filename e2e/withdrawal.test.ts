@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SETTLED_EMAIL } from '../dev-server/state';
 import { setupE2E } from './harness';
-import { signInWithEmail } from './steps';
+import { signInWithEmail, until } from './steps';
 
 const e2e = setupE2E();
 
@@ -34,9 +34,8 @@ async function answerAlert(page: Page, button?: string): Promise<string> {
   return shown;
 }
 
-test('the settled account estimates, stakes and reads its staking history', async () => {
-  const app = await e2e.open('/');
-  const { page } = app;
+/** Signed in as the settled account, its payout view. */
+async function openPayoutView(page: Page): Promise<void> {
   await signInWithEmail(page, DEMO_SETTLED_EMAIL);
   await page.getByTestId('home').first().waitFor();
   await page.waitForFunction(() => typeof window.__quorvaneNavigate === 'function');
@@ -47,6 +46,12 @@ test('the settled account estimates, stakes and reads its staking history', asyn
     true,
   );
   await page.getByTestId('payout-view').waitFor();
+}
+
+test('the settled account estimates, stakes and reads its staking history', async () => {
+  const app = await e2e.open('/');
+  const { page } = app;
+  await openPayoutView(page);
   assert.equal(await page.getByTestId('team-grid').count(), 0);
 
   await page.getByTestId('section-lockup-header').click();
@@ -92,6 +97,44 @@ test('the settled account estimates, stakes and reads its staking history', asyn
   // Each amount follows a blank.
   assert.deepEqual(await page.getByText(/^ \+ /).allTextContents(), [' + 1.5 QRV', ' + 2.25 QRV']);
   assert.equal(await textOf(page, 'staking-total'), '3.7500');
+  await app.settle();
+  app.assertClean();
+});
+
+test('a withdrawal request without an answer in time is told as not known, and the figures show it taken', async () => {
+  const app = await e2e.newPage();
+  const { page } = app;
+  // The page's clock, so that the half minute of the time limit passes at once.
+  await page.clock.install();
+  await page.goto(e2e.url + '/');
+  await openPayoutView(page);
+  await page.getByTestId('section-lockup-header').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="amount-unlockup"]')?.textContent === '12.0000 QRV',
+  );
+  // The server takes the request after the client has given up, and the reload waits until it has.
+  const request = { route: '/api/withdrawal/requestWithdrawal', method: 'POST' };
+  await e2e.control.fail({ ...request, delay: 3000, times: 1 });
+  await e2e.control.fail({
+    route: '/api/withdrawal/withdrawalInformation',
+    method: 'GET',
+    delay: 5000,
+    times: 1,
+  });
+
+  await page.getByTestId('withdrawal-input').fill('10');
+  await page.getByTestId('withdrawal-save').click();
+  await answerAlert(page, 'Confirm');
+  await until(async () => (await posts(request.route)) > 0, 'the withdrawal request');
+  await page.clock.fastForward(30_000);
+  assert.match(
+    await answerAlert(page),
+    /The request's result is not known yet\. Check before sending it again\./,
+  );
+  await page.getByTestId('withdrawal-save').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await textOf(page, 'amount-unlockup'), '2.0000 QRV');
+  assert.equal(await page.getByTestId('withdrawal-input').inputValue(), '10');
+  assert.equal(await posts(request.route), 1);
   await app.settle();
   app.assertClean();
 });

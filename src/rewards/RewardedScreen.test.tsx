@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Animated, Linking, NativeModules } from 'react-native';
 
 import { GlobalState, GlobalVariable, type UserInfo } from '../core/stores';
-import { flush, failure, ok, server } from '../home/testing/fakeHttp';
+import { flush, failure, ok, server, timedOut, type Reply } from '../home/testing/fakeHttp';
 import { rewardVideoAd } from '../platform/interstitialAd';
 import {
   InterstitialAdHost,
@@ -13,6 +13,7 @@ import {
   STAND_IN_REWARD_VIDEO_SECONDS,
 } from '../platform/interstitialAd.standin';
 import { storage } from '../platform/storage';
+import { REQUEST_NOT_KNOWN } from '../ui/paymentPrompts';
 import { RewardedScreen } from './RewardedScreen';
 import { startKycVerification } from './rouletteSession';
 
@@ -358,9 +359,9 @@ describe('a spin', () => {
 });
 
 describe('the KYC reward', () => {
-  async function claim(answer: unknown) {
+  async function claim(reply: Reply) {
     answers({ rcount: 30 });
-    server.on('POST /kyc/checkRouletteAuth', ok(answer));
+    server.on('POST /kyc/checkRouletteAuth', reply);
     await renderTab();
     await advance(3000);
     myReward();
@@ -376,13 +377,21 @@ describe('the KYC reward', () => {
     [{ result: false, code: 'wrong_email' }, undefined],
     ['not a record', undefined],
   ])('%j → %s', async (answer, text) => {
-    await claim(answer);
+    await claim(ok(answer));
     expect(sent('POST /kyc/checkRouletteAuth')).toEqual([{ email: EMAIL }]);
     expect(alerts()).toEqual(text ? [text] : []);
   });
 
+  it.each([
+    ['is told as not known without an answer', timedOut(), [REQUEST_NOT_KNOWN]],
+    ['that fails otherwise shows nothing', failure(500), []],
+  ])('a claim %s', async (_name, reply, shown) => {
+    await claim(reply);
+    expect(alerts()).toEqual(shown);
+  });
+
   it('success offers the verification and cannot be dismissed', async () => {
-    await claim({ result: true, code: 'success' });
+    await claim(ok({ result: true, code: 'success' }));
     const [, , buttons, options] = (Alert.alert as jest.Mock).mock.calls[0];
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['str_kyc_close', 'str_kyc_auth']);
     expect(options).toEqual({ cancelable: false });

@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { AppConfig } from '../core/config';
-import { http } from '../core/http';
+import { http, isTimeout } from '../core/http';
 import { getLangStr } from '../core/languagePack';
 import { log } from '../core/log';
 import { GlobalState, type UserInfo } from '../core/stores';
@@ -13,6 +13,7 @@ import { rewardVideoAd } from '../platform/interstitialAd';
 import { loadSound, type Sound, type SoundSource } from '../platform/sound';
 import { storage } from '../platform/storage';
 import { linkingUrl } from '../ui';
+import { tellRequestNotKnown } from '../ui/paymentPrompts';
 import { isOne, ROULETTE_SPINS, rouletteAngle, spinCount, TURN_MS } from './rouletteData';
 
 export const ROULETTE_COUNT_SUFFIX = 'roulette-count';
@@ -276,6 +277,8 @@ export async function claimKycReward(session: RouletteSession): Promise<void> {
     answer = isRecord(data) ? data : {};
   } catch (e) {
     log('checkRouletteAuth failed', e);
+    // Other failures are only logged; one without an answer may have been granted.
+    if (isTimeout(e)) tellRequestNotKnown();
     return;
   } finally {
     session.claiming = false;

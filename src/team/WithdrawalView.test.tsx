@@ -5,8 +5,9 @@ import { Alert, Text } from 'react-native';
 
 import type { JsonText } from '../core/http';
 import { GlobalVariable } from '../core/stores';
-import { failure, flush, ok, server } from '../home/testing/fakeHttp';
+import { failure, flush, ok, server, timedOut } from '../home/testing/fakeHttp';
 import { showToast } from '../platform/toast';
+import { REQUEST_NOT_KNOWN } from '../ui/paymentPrompts';
 import { Team } from './Team';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -426,6 +427,48 @@ describe('the staking request', () => {
     await act(() => post.fail(500));
     await act(async () => submit());
     expect(server.calls(STAKE)).toHaveLength(2);
+  });
+});
+
+describe('a request without an answer', () => {
+  it.each([
+    ['withdrawal', WITHDRAW, () => withdraw('100'), record({ requestAmount: 100 }), 'withdrawal-save'],
+    ['staking', STAKE, stake, record({ stakingInfo: STAKING_12 }), 'stake-qrv'],
+  ])(
+    'a timed-out %s request is told as not known and the figures load again',
+    async (_n, key, send, took, button) => {
+      server.on(key, timedOut());
+      await renderTeam();
+      await openAll();
+      server.on(INFO, ok(took));
+      await send();
+      expect(alertAt().slice(0, 2)).toEqual(['Alert', REQUEST_NOT_KNOWN]);
+      expect(server.calls(key)).toHaveLength(1);
+      expect(server.calls(INFO)).toHaveLength(2);
+      // What the server took shows: no second request can be started for it.
+      expect(screen.queryByTestId(button)).toBeNull();
+    },
+  );
+
+  it('until the figures load, a refused second press is told as not known too; then failures show nothing', async () => {
+    server.on(WITHDRAW, timedOut());
+    await renderTeam();
+    await openAll();
+    server.on(INFO, failure(500));
+    await withdraw('100');
+    expect(showToast).toHaveBeenCalledWith('str_toast_network_error');
+
+    // The server refuses the second request, as it holds the first.
+    server.on(WITHDRAW, failure(400)).on(INFO, ok(record()));
+    await press('withdrawal-save');
+    await answerAlert('Confirm');
+    expect(alertTexts().filter((t) => t === REQUEST_NOT_KNOWN)).toHaveLength(2);
+    expect(server.calls(INFO)).toHaveLength(3);
+
+    await withdraw('100');
+    expect(server.calls(WITHDRAW)).toHaveLength(3);
+    expect(alertTexts().filter((t) => t === REQUEST_NOT_KNOWN)).toHaveLength(2);
+    expect(server.calls(INFO)).toHaveLength(3);
   });
 });
 

@@ -5,11 +5,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
 import { decimalText } from '../core/decimal';
-import { http, jsonObject, type HttpResult } from '../core/http';
+import { http, isTimeout, jsonObject, type HttpResult } from '../core/http';
 import { getLangStr } from '../core/languagePack';
 import { GlobalState, GlobalVariable } from '../core/stores';
 import { showAlert } from '../platform/alert';
 import { B, NotoBT, NotoMT, NotoRT, TI, usePx, V } from '../ui';
+import { tellRequestNotKnown } from '../ui/paymentPrompts';
 import { MarkSlider } from './MarkSlider';
 import { OrangeButton, TotalLine } from './MemberParts';
 import {
@@ -147,6 +148,9 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
   const inputs = useRef<{ amount: string; months: number }>({ amount: '0', months: PERIODS[0].months });
   // One request at a time, counting the reload after it.
   const busy = useRef(false);
+  // A request got no answer in time and no record has loaded since: the server may hold a request the
+  // figures do not show, and refuse the next press for it.
+  const notKnown = useRef(false);
   const latest = useRef({ record, typed, estimate });
   latest.current = { record, typed, estimate };
 
@@ -156,6 +160,7 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
   };
 
   useEffect(() => {
+    notKnown.current = false;
     if (record !== INITIAL_RECORD) setTyped(decimalText(record.requestAmount) ?? '');
     const { periodIndex } = latest.current.estimate;
     if (record.stakingInfo) {
@@ -176,14 +181,23 @@ export const WithdrawalView = observer(function WithdrawalView({ record, reload 
 
   const onPeriod = (index: number) => runInputs(inputs.current.amount, PERIODS[index].months, index);
 
-  /** Sends one request; an accepted answer is followed by a reload, and nothing else is sent meanwhile. */
+  /**
+   * Sends one request; an accepted answer is followed by a reload, and nothing else is sent meanwhile.
+   * One without an answer is told as not known and the figures load again, to show what the server took;
+   * so is a failure while such a request's result is still not known.
+   */
   const send = async (path: string, body: object, answer: (text: string) => boolean) => {
     busy.current = true;
     try {
       const accepted = answer(answerText(await http.post(path, body, { auth: 'global' })));
       if (accepted) await reload();
-    } catch {
-      // The request has logged itself; nothing changes.
+    } catch (e) {
+      // Any other failure has logged itself and changes nothing.
+      if (isTimeout(e) || notKnown.current) {
+        notKnown.current = true;
+        tellRequestNotKnown();
+        await reload();
+      }
     } finally {
       busy.current = false;
     }

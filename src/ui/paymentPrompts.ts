@@ -34,3 +34,11 @@ export function askPayAgain(canReport: boolean): Promise<PayAgainChoice> {
     ),
   );
 }
+
+// A money request to the app server given up at its time limit: the server may have taken it, so
+// "try again" would invite a second one.
+export const REQUEST_NOT_KNOWN = "The request's result is not known yet. Check before sending it again.";
+
+export function tellRequestNotKnown(): void {
+  showSimpleAlert(REQUEST_NOT_KNOWN);
+}

@@ -143,6 +143,18 @@ it('the button gives way to the loading animation while the requests run', async
   expect(sent()).toEqual(PUTS);
 });
 
+it('a second press before the loading cover shows sends the profile once', async () => {
+  await openForm();
+  const button = screen.getByLabelText('Update your profile');
+  // Both within one act: the second tap comes before the next drawing.
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(sent()).toEqual(PUTS);
+});
+
 it('a failed phone request sends no profile request, shows the loading error and brings the button back', async () => {
   server.on('PUT /user/phone', failure(500));
   await openForm();

@@ -2,7 +2,7 @@
 // consent, and the profile is sent in three requests; on success the sheet comes back on the lock-up page.
 import { Checkbox } from 'expo-checkbox';
 import { getDefaultStore, useAtom, useAtomValue } from 'jotai';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -138,6 +138,8 @@ export function KycProfileUpdate() {
   const [phone, setPhone] = useAtom(KycPhoneNumberAtom);
   const email = useAtomValue(EmailAtom);
   const [agree, setAgree] = useAtom(KycUpdateAgreeAtom);
+  // One save at a time, from the press on: the loading cover only comes with the next drawing.
+  const saving = useRef(false);
 
   useEffect(() => {
     log('컴포넌트 실행됨 : KycProfileUpdate');
@@ -147,12 +149,14 @@ export function KycProfileUpdate() {
     setAgree((value) => (value === kycUpdateAgree.agree ? kycUpdateAgree.disagree : kycUpdateAgree.agree));
 
   const onPressKyc1_1button = async () => {
+    if (saving.current) return;
     if (agree === kycUpdateAgree.disagree) {
       showAlert('Please click the checkbox', 'Agree to update your kyc profile');
       return;
     }
     const store = getDefaultStore();
     store.set(KycUpdateProfileBLoadingAtom, kycUpdateProfileBLoading.before);
+    saving.current = true;
     try {
       await sendKycProfile();
     } catch (e) {
@@ -160,6 +164,8 @@ export function KycProfileUpdate() {
       store.set(KycUpdateProfileBLoadingAtom, kycUpdateProfileBLoading.done);
       showLoadingError();
       return;
+    } finally {
+      saving.current = false;
     }
     navigation.goBack();
     store.set(KycModalVisibleAtom, kycModalVisible.visible);

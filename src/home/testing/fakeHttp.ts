@@ -2,12 +2,14 @@
 // every call, and can hold an answer back until the test releases it.
 import { HttpError, queryText, type HttpMethod, type HttpOptions, type HttpResult } from '../../core/http';
 
-type Reply = { data: unknown } | { status: number } | { timeout: true };
+export type Reply = { data: unknown } | { status: number } | { timeout: true };
 type Route = Reply | ((body: unknown) => Reply);
 
 export interface Held {
   answer(data: unknown): Promise<void>;
   fail(status?: number): Promise<void>;
+  /** Gives up as the client does at its time limit. */
+  timeOut(): Promise<void>;
 }
 
 export interface SentCall {
@@ -63,7 +65,11 @@ class FakeServer {
       await flush();
     };
     this.pending.push(handle);
-    return { answer: (data) => settle(ok(data)), fail: (status = 500) => settle(failure(status)) };
+    return {
+      answer: (data) => settle(ok(data)),
+      fail: (status = 500) => settle(failure(status)),
+      timeOut: () => settle(timedOut()),
+    };
   }
 
   private pending: PendingHandle[] = [];

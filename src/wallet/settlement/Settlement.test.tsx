@@ -6,9 +6,10 @@ import { Alert, Text } from 'react-native';
 
 import { fakeNav } from '../../auth/testSupport';
 import { GlobalState, GlobalVariable, type UserInfo } from '../../core/stores';
-import { flush, ok, server, type Held } from '../../home/testing/fakeHttp';
+import { flush, ok, server, timedOut, type Held } from '../../home/testing/fakeHttp';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
+import { REQUEST_NOT_KNOWN } from '../../ui/paymentPrompts';
 import { walletTabState, WalletTabStateAtom } from '../atoms';
 import { CreateCoin } from '../CreateCoin';
 import { Settlement } from './Settlement';
@@ -258,6 +259,7 @@ describe('a completed settlement', () => {
       ['Notice', 'gas_required'],
     ],
     ['a failed request', (h: Held) => h.fail(500), ['Network error', 'Please try again.']],
+    ['a request without an answer', (h: Held) => h.timeOut(), ['Alert', REQUEST_NOT_KNOWN]],
   ])('%s', async (_name, reply, alert) => {
     const post = server.hold('POST /kyc/postSettle');
     await show();
@@ -321,13 +323,14 @@ describe('the Wallet tab', () => {
   });
 
   it.each([
-    ['ok', { result: true, code: 'ok' }, ['Notice', 'OK.'], 'Home'],
-    ['success', { result: true, code: 'success' }, ['Notice', 'Success.'], 'SettlementWithdrawBNB'],
-    ['refused', { result: false, code: 'kyc_required' }, ['Notice', 'kyc_required'], undefined],
-  ])('second ledger answer %s', async (_name, answer, alert, route) => {
+    ['ok', ok({ result: true, code: 'ok' }), ['Notice', 'OK.'], 'Home'],
+    ['success', ok({ result: true, code: 'success' }), ['Notice', 'Success.'], 'SettlementWithdrawBNB'],
+    ['refused', ok({ result: false, code: 'kyc_required' }), ['Notice', 'kyc_required'], undefined],
+    ['none in time', timedOut(), ['Alert', REQUEST_NOT_KNOWN], undefined],
+  ])('second ledger answer %s', async (_name, reply, alert, route) => {
     answers({ settles: '' }, { qualification: 'already' });
     ledger2();
-    server.on('POST /kyc/postSettle2', ok(answer));
+    server.on('POST /kyc/postSettle2', reply);
     getDefaultStore().set(WalletTabStateAtom, walletTabState.settle);
     await show(CreateCoin);
     await press('settle-open-panel');

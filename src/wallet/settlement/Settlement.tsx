@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { AppRouteName } from '../../app/routes';
-import { http } from '../../core/http';
+import { http, isTimeout } from '../../core/http';
 import { isKycComplete } from '../../core/kyc';
 import { getLangStr } from '../../core/languagePack';
 import { withLineBreaks } from '../../core/lineBreaks';
@@ -16,6 +16,7 @@ import { log } from '../../core/log';
 import { GlobalState, GlobalVariable } from '../../core/stores';
 import { showAlert } from '../../platform/alert';
 import { B, HorizonV, I, icons, NotoBT, NotoRT, usePx, V } from '../../ui';
+import { tellRequestNotKnown } from '../../ui/paymentPrompts';
 import { CheckBox } from './CheckBox';
 import { FIRST_LEDGER, SECOND_LEDGER, type Ledger } from './ledgers';
 import {
@@ -320,8 +321,10 @@ const SettlementScreen = observer(function SettlementScreen({ ledger }: { ledger
     try {
       const answer = await http.post(ledger.paths.post, undefined, { auth: 'global' });
       outcome = settleOutcome(ledger, answer.data, completedRef.current.length === 0, getLangStr);
-    } catch {
-      outcome = NETWORK_FAILURE;
+    } catch (e) {
+      // Without an answer the server may have taken the application: "try again" would invite a second.
+      if (isTimeout(e)) tellRequestNotKnown();
+      outcome = isTimeout(e) ? {} : NETWORK_FAILURE;
     }
     if (outcome.alert) showAlert(outcome.alert.title, outcome.alert.message);
     if (outcome.navigate) go(outcome.navigate);
