@@ -1,7 +1,8 @@
-// Draws the app's placeholder pictures and its loading animation into assets/.
+// Draws the app's placeholder pictures, its loading animation and the wheel's sound into assets/.
 // Every file is a stand-in under its final name, so real artwork can replace it one file at a time.
 // Plain Node only: shapes are signed-distance fields (anti-aliased edges), labels use a 5×7 pixel font,
-// and the PNG encoder is zlib plus a CRC. The output is the same on every run.
+// and the PNG encoder is zlib plus a CRC; the sound is made in wheel-sound.mjs. The output is the
+// same on every run.
 //
 //   node scripts/make-artwork.mjs            write every file
 //   node scripts/make-artwork.mjs --list     print the files with their pixel sizes
@@ -10,6 +11,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+
+import { encodeMp3, wheelTicks } from './wheel-sound.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -1432,18 +1435,6 @@ art(
   PICTURE,
 );
 
-/**
- * The wheel's sound: silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono) for as long as a
- * turn, a placeholder that any player accepts until real audio replaces it.
- */
-function silentMp3(ms) {
-  const frameBytes = Math.floor((144 * 32000) / 44100);
-  const frames = Math.ceil((ms / 1000) * (44100 / 1152));
-  const out = Buffer.alloc(frameBytes * frames);
-  for (let f = 0; f < frames; f++) out.set([0xff, 0xfb, 0x10, 0xc0], f * frameBytes);
-  return out;
-}
-
 // ---------------------------------------------------------------- the loading animation
 // An orange arc that sweeps round a faint track while the whole ring breathes; 1 s, looping.
 
@@ -1570,6 +1561,6 @@ if (process.argv.includes('--list')) {
   }
   writeFileSync(join(ROOT, 'assets/images/loading_lottie.json'), JSON.stringify(loadingLottie()));
   mkdirSync(join(ROOT, 'assets/sounds'), { recursive: true });
-  writeFileSync(join(ROOT, 'assets/sounds/wheel_bgm.mp3'), silentMp3(5100));
+  writeFileSync(join(ROOT, 'assets/sounds/wheel_bgm.mp3'), encodeMp3(wheelTicks()));
   console.log(`wrote ${ART.length} pictures, the loading animation and the wheel sound under assets/`);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { answerFetch, clearDevice, fakeNav, flush, settle, type Answer } from '../auth/testSupport';
 import { GlobalState, GlobalVariable, USER_INFO_PLACEHOLDER, type UserInfo } from '../core/stores';
@@ -56,6 +56,14 @@ function confirmButtons(): AlertButton[] {
   return buttons;
 }
 
+/** Presses an alert button, as often as given in a row, and lets what that sets off run inside act. */
+async function pressButton(button: AlertButton, times = 1) {
+  await act(async () => {
+    for (let i = 0; i < times; i++) button.onPress?.();
+    await flush();
+  });
+}
+
 describe('the deletion', () => {
   const mount = (answer: Answer = { status: 200, body: '' }) => {
     const fetchMock = answerFetch({ '/user/withdraw': answer });
@@ -75,8 +83,7 @@ describe('the deletion', () => {
   it('"Wait" sends nothing and keeps the typed text', async () => {
     const fetchMock = mount();
     await pressDelete(EMAIL);
-    confirmButtons()[0].onPress?.();
-    await flush();
+    await pressButton(confirmButtons()[0]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.getByTestId('withdraw-input').props.value).toBe(EMAIL);
   });
@@ -89,10 +96,7 @@ describe('the deletion', () => {
     await storage.setItem('last_lang_pack_download_time', '28');
     await secureStorage.setItem(EMAIL + 'ETHprivate', 'k');
     await pressDelete(`  ${EMAIL} `);
-    const submit = confirmButtons()[1];
-    submit.onPress!();
-    submit.onPress!();
-    await flush();
+    await pressButton(confirmButtons()[1], 2);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [
@@ -119,14 +123,12 @@ describe('the deletion', () => {
     const fetchMock = mount({ status: 500, body: '{}' });
     await storage.setItem('token', 'tok');
     await pressDelete(EMAIL);
-    confirmButtons()[1].onPress!();
-    await flush();
+    await pressButton(confirmButtons()[1]);
     expect(mockNav.reset).not.toHaveBeenCalled();
     expect(await storage.getItem('token')).toBe('tok');
     expect(GlobalVariable.token).toBe('tok');
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Http request error'));
-    confirmButtons()[1].onPress!();
-    await flush();
+    await pressButton(confirmButtons()[1]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 

@@ -13,7 +13,12 @@ jest.mock('./screens', () =>
 const LABELS = ['Home', 'Rewarded', 'Exchange', 'Team', 'Wallet'];
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-beforeEach(() => probes.reset());
+beforeEach(() => {
+  probes.reset();
+  // The tab bar runs on timers; they move only when a test moves the clock.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 async function renderTabBar() {
   render(<AppRoot />);

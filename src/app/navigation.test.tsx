@@ -31,7 +31,12 @@ async function signIn() {
 }
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-beforeEach(() => probes.reset());
+beforeEach(() => {
+  probes.reset();
+  // The tab bar runs on timers; they move only when a test moves the clock.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 it('declares the 33 routes once each, in order', () => {
   expect(STACK_ROUTES).toHaveLength(33);

@@ -8,10 +8,15 @@ import { STACK_ROUTES, TAB_ROUTES } from './routes';
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // Home's frame animation and the tab bar run on timers; they move only when a test moves the clock.
+  jest.useFakeTimers();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 // Where a screen moves on by itself when drawn: the settlement withdrawal screens, without a BNB wallet
 // on the device, push Home beneath their alert.

@@ -11,6 +11,9 @@ jest.mock('../app/screens', () =>
   require('../app/testing/probeScreens').probeScreensModule(jest.requireActual('../app/screens')),
 );
 jest.spyOn(console, 'log').mockImplementation(() => {});
+// The tab bar runs on timers; they move only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it('replaces a stack with a sign-in screen on top by the tab bar on Home', async () => {
   render(<AppRoot />);

@@ -142,10 +142,9 @@ describe('payment links', () => {
   const LINK =
     'https://app.example/?address=0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed&amount=1.5&type=QRV&email=a@b.c';
 
-  afterEach(() => {
-    store.set(DynamicLinkValueTypeAtom, '');
-    deepLink.getInitialLink.mockImplementation(async () => null);
-  });
+  // Set before the screen is drawn: a change after the test would redraw it outside act.
+  beforeEach(() => store.set(DynamicLinkValueTypeAtom, ''));
+  afterEach(() => deepLink.getInitialLink.mockImplementation(async () => null));
 
   it('reads the opening link once per screen and brings the Wallet tab forward', async () => {
     deepLink.getInitialLink.mockImplementation(async () => LINK);

@@ -167,6 +167,10 @@ describe('MiningHistoryItem', () => {
 });
 
 describe('the screen', () => {
+  // The list batches its redraws on timers; they move only when a test moves the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the total, the breakdown and the records newest first', async () => {
     server.on(
       'GET /user/mining',

@@ -26,8 +26,13 @@ beforeEach(() => {
   server.reset();
   GlobalVariable.languagePack = [{ strKey: 'str_staking_history', en: 'Staking history' }];
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The list batches its redraws on timers; they move only when a test moves the clock.
+  jest.useFakeTimers();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('lists the rewards in the answer order with a shadow and their total, under its back header', async () => {
   server.on(

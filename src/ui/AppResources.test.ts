@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import AppResources from './AppResources';
 import { dummyData } from './dummyData';
@@ -75,6 +76,28 @@ describe('AppResources', () => {
     for (const path of [...iconFiles.values(), ...imageFiles.values()]) {
       expect(listed.has(path) ? path : `not drawn: ${path}`).toBe(path);
     }
+  });
+
+  it("has the artwork script's wheel ticks as its wheel sound, not silence", () => {
+    // The encoder is an ES module that jest cannot load, so the samples are read in a plain Node run.
+    const probe = `
+      import { readFileSync } from 'node:fs';
+      import { encodeMp3, SAMPLE_RATE, wheelTicks } from ${JSON.stringify(pathToFileURL(join(ROOT, 'scripts/wheel-sound.mjs')).href)};
+      const samples = wheelTicks();
+      console.log(JSON.stringify({
+        seconds: samples.length / SAMPLE_RATE,
+        nonZero: samples.filter((v) => v !== 0).length,
+        peak: samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0) / 32768,
+        committed: encodeMp3(samples).equals(readFileSync(${JSON.stringify(join(ROOT, 'assets/sounds/wheel_bgm.mp3'))})),
+      }));`;
+    const sound = JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', probe], { encoding: 'utf8' }),
+    );
+    expect(sound.seconds).toBeCloseTo(5.1, 1);
+    expect(sound.nonZero).toBeGreaterThan(0);
+    expect(sound.peak).toBeGreaterThan(0.1);
+    expect(sound.peak).toBeLessThan(0.7);
+    expect(sound.committed).toBe(true);
   });
 
   it('has a looping Lottie animation that moves', () => {

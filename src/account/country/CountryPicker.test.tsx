@@ -2,6 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CountryPicker } from './CountryPicker';
 
+// The list batches its redraws on timers; they move only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 it('filters by the search and hands the chosen country back', () => {
   const onSelect = jest.fn();
   const onClose = jest.fn();

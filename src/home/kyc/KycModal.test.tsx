@@ -56,8 +56,13 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The sheet's slide and the tab bar run on timers; they move only when a test moves the clock.
+  jest.useFakeTimers();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function openSheet(page: (typeof kycModalPageState)[keyof typeof kycModalPageState]) {
   await act(async () => {
@@ -102,8 +107,6 @@ describe('the sheet', () => {
   });
 
   describe('sliding out', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
     const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
     it('keeps the page it showed until the slide has ended', async () => {

@@ -53,8 +53,11 @@ beforeEach(async () => {
   jest.clearAllMocks();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // The tab bar runs on timers; they move only when a test moves the clock.
+  jest.useFakeTimers();
 });
 afterEach(() => {
+  jest.useRealTimers();
   const logged = logSpy.mock.calls.map((args) => args.join(' ')).join('\n');
   for (const text of ['Minjun', '1012345678', 'demo@quorvane.test', 'A&B'])
     expect(logged).not.toContain(text);

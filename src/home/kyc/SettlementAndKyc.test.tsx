@@ -61,8 +61,11 @@ beforeEach(async () => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The tab bar runs on timers; they move only when a test moves the clock.
+  jest.useFakeTimers();
 });
 afterEach(() => {
+  jest.useRealTimers();
   const logged = logSpy.mock.calls.map((args) => args.join(' ')).join('\n');
   for (const text of PERSONAL) expect(logged).not.toContain(text);
   jest.restoreAllMocks();
