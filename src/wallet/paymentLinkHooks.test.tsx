@@ -110,7 +110,11 @@ describe('useEffectBuySendingTransaction', () => {
     setLink('QRV');
     renderHook(() => useEffectBuySendingTransaction(entry('QRV'), jest.fn()));
     const listener = jest.mocked(addBackPressListener).mock.calls.at(-1)![0];
-    expect(listener()).toBe(false);
+    let handled: boolean | undefined;
+    act(() => {
+      handled = listener();
+    });
+    expect(handled).toBe(false);
     expect(store.get(DynamicLinkValueTypeAtom)).toBe('');
     // Opened again, the screen stays in history mode.
     const setMode = jest.fn();
