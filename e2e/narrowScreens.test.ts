@@ -1,5 +1,6 @@
-// Phone-wide windows (360 and 430 px) in Chromium: the rows, boxes and labels that used to be cut off
-// or drawn over each other are whole and inside the window. Set SHOTS_DIR to keep a screenshot of each.
+// Phone-wide windows (360, 390 and 430 px) in Chromium: no screen makes the page wider than the window,
+// and the rows, boxes and labels that used to be cut off or drawn over each other are whole and inside
+// the window. Set SHOTS_DIR to keep a screenshot of each.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,12 +8,12 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../dev-server/state';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/state';
 import { setupE2E, type AppPage } from './harness';
-import { signInWithEmail } from './steps';
+import { pressNext, signInWithEmail } from './steps';
 
 const e2e = setupE2E();
-const WIDTHS = [360, 430];
+const WIDTHS = [360, 390, 430];
 
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
@@ -28,6 +29,13 @@ async function openAt(width: number, path = '/'): Promise<AppPage> {
 }
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/** The page (or the one in a frame, given its root) is no wider than the window. */
+async function assertPageFits(page: Page, screen: string, root = page.locator('html')): Promise<void> {
+  const wide = await root.evaluate((el) => el.scrollWidth);
+  const width = page.viewportSize()!.width;
+  assert.ok(wide <= width, `${screen}: the page is ${wide} px wide in a ${width} px window`);
+}
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -72,6 +80,36 @@ async function assertFieldRow(page: Page, inputID: string, buttonID: string): Pr
 }
 
 for (const width of WIDTHS) {
+  test(`${width} px: Login, Apple's page and the e-mail sign-in are no wider than the window`, async () => {
+    const app = await openAt(width);
+    const { page } = app;
+    await page.getByTestId('login-screen').waitFor();
+    // Once the background picture is asked for (after the first paint): it used to set the page's width.
+    await page.getByTestId('login-screen').locator('img').first().waitFor({ state: 'attached' });
+    await assertPageFits(page, 'Login');
+
+    await page.getByTestId('login-apple').click();
+    const apple = page.frameLocator('[data-testid="apple-web-flow"]');
+    await apple.locator('#apple-continue').waitFor();
+    await shot(page, `apple-${width}`);
+    await assertPageFits(page, "Apple's page");
+    await assertPageFits(page, "Apple's page in its frame", apple.locator('html'));
+    await assertWhole(page, apple.locator('#apple-continue'), "Apple's Continue");
+    await page.getByTestId('apple-web-close').click();
+
+    await page.getByText('Login with Email Address except for Gmail').click();
+    await page.getByTestId('input-email').fill(DEMO_EMAIL);
+    await assertPageFits(page, 'the e-mail screen');
+    await pressNext(page);
+    await page.getByPlaceholder('Password').waitFor();
+    await assertPageFits(page, 'the password screen');
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await pressNext(page);
+    await page.getByTestId('home').first().waitFor();
+    await assertPageFits(page, 'Home');
+    app.assertClean();
+  });
+
   test(`${width} px: the sign-up rows and the Kakao move row show their buttons whole`, async () => {
     const app = await openAt(width);
     const { page } = app;
@@ -84,12 +122,14 @@ for (const width of WIDTHS) {
     await assertFieldRow(page, 'register-email', 'register-send-code');
     await assertFieldRow(page, 'register-nickname', 'register-dup-check');
     await assertFieldRow(page, 'register-code', 'register-verify');
+    await assertPageFits(page, 'the sign-up screen');
     await shot(page, `sign-up-${width}`);
 
     await page.goto(e2e.url + '/');
     await page.getByTestId('login-kakao').click();
     await page.getByTestId('kakao-move-email').waitFor();
     await assertFieldRow(page, 'kakao-move-email', 'kakao-move-send-code');
+    await assertPageFits(page, 'the Kakao move screen');
     await shot(page, `kakao-move-${width}`);
     app.assertClean();
   });
@@ -123,6 +163,7 @@ for (const width of WIDTHS) {
     // Within a pixel: the field's width is counted in whole pixels.
     assert.ok(fits.needed <= fits.room + 1, `the placeholder fits its field (${JSON.stringify(fits)})`);
     await assertWhole(page, input, 'the invitation field');
+    await assertPageFits(page, 'the invitation dialog');
     app.assertClean();
   });
 
@@ -138,6 +179,7 @@ for (const width of WIDTHS) {
     await view.waitFor();
     await shot(page, `settlement-${width}`);
     await assertWhole(page, view, 'the settlement notice');
+    await assertPageFits(page, 'the settlement pane');
     app.assertClean();
   });
 
@@ -147,10 +189,13 @@ for (const width of WIDTHS) {
     await signInWithEmail(page);
     await page.getByTestId('bottom-tab-bar').waitFor();
     await page.evaluate(() => window.__quorvaneNavigate!('Profile'));
+    await page.getByTestId('profile-select-country').waitFor();
+    await assertPageFits(page, 'the profile');
     await page.getByTestId('profile-select-country').click();
     await page.getByTestId('country-picker').waitFor();
     await page.getByTestId('country-AF').waitFor();
     await shot(page, `countries-${width}`);
+    await assertPageFits(page, 'the country list');
     for (const code of ['KR', 'AC', 'TA', 'GS', 'DO']) {
       await page.getByTestId('country-search').fill(code);
       const row = page.getByTestId(`country-${code}`);
@@ -167,7 +212,7 @@ for (const width of WIDTHS) {
     app.assertClean();
   });
 
-  test(`${width} px: the coin detail chart's labels stand apart with real prices`, async () => {
+  test(`${width} px: the coin detail chart's labels stand apart with real prices; its chips fit the card`, async () => {
     const app = await openAt(width);
     const { page } = app;
     await signInWithEmail(page);
@@ -205,6 +250,49 @@ for (const width of WIDTHS) {
       }
     }
     await assertWhole(page, chart, 'the chart');
+    await assertPageFits(page, 'the coin detail');
+
+    // The period chips: each label inside its pill, the pills apart and inside the card's padding.
+    const card = await page.getByTestId('crypto-detail-price-card').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        left: box.left + parseFloat(style.paddingLeft),
+        right: box.right - parseFloat(style.paddingRight),
+      };
+    });
+    const chips = await page.locator('[data-testid^="crypto-detail-chip-"]').all();
+    assert.equal(chips.length, 5);
+    let before = card.left;
+    for (const [i, chip] of chips.entries()) {
+      const pill = await chip.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!);
+        const text = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return {
+          label: el.textContent,
+          left: box.left,
+          right: box.right,
+          textLeft: text.left,
+          textRight: text.right,
+        };
+      });
+      const what = `the chip "${pill.label}" (${JSON.stringify(pill)})`;
+      assert.ok(
+        pill.textLeft >= pill.left + 2 && pill.textRight <= pill.right - 2,
+        `${what}: its label inside`,
+      );
+      assert.ok(
+        pill.left >= before + (i === 0 ? -0.5 : 2),
+        `${what}: inside the card, apart from the one before`,
+      );
+      before = pill.right;
+    }
+    assert.ok(
+      before <= card.right + 0.5,
+      `the last chip ends inside the card's padding (${before} of ${card.right})`,
+    );
     app.assertClean();
   });
 }

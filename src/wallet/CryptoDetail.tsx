@@ -97,7 +97,7 @@ export function CryptoDetail() {
   const changesColor = coin?.type === 'I' ? COLORS.green : COLORS.red;
 
   const renderChart = () => (
-    <View style={[styles.card, styles.shadow]}>
+    <View style={[styles.card, styles.shadow]} testID="crypto-detail-price-card">
       <View style={styles.row}>
         <View style={styles.grow}>
           <CurrencyLabel icon={coin?.image} currency={textOf(coin?.currency)} code={textOf(coin?.code)} />
@@ -129,7 +129,11 @@ export function CryptoDetail() {
         {AppResources.dummyData.chartOptions.map((option) => {
           const on = option.id === selected;
           return (
-            <View key={option.id} testID={`crypto-detail-chip-${option.id}${on ? '-selected' : ''}`}>
+            <View
+              key={option.id}
+              testID={`crypto-detail-chip-${option.id}${on ? '-selected' : ''}`}
+              style={styles.chipSlot}
+            >
               <TextButton
                 label={option.label}
                 onPress={() => optionOnClickHandler(setSelected, option.id)}
@@ -137,7 +141,7 @@ export function CryptoDetail() {
                   styles.chip,
                   { backgroundColor: on ? COLORS.primary : COLORS.lightGray },
                 ]}
-                customLabelStyle={[FONTS.body4, { color: on ? COLORS.white : COLORS.gray }]}
+                customLabelStyle={[FONTS.body5, { color: on ? COLORS.white : COLORS.gray }]}
               />
             </View>
           );
@@ -218,8 +222,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', marginBottom: SIZES.base },
   grow: { flex: 1 },
-  chips: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SIZES.base },
-  chip: { height: 30, width: 60, borderRadius: 15 },
+  // Five 60-wide chips take 300 of the card's 312 in a 360 window: the labels are drawn small enough to
+  // sit inside their pills, and a narrower card (a browser's scroll bar) narrows the chips, keeping a gap
+  // between them, rather than pushing the last one over the card's edge.
+  chips: { flexDirection: 'row', justifyContent: 'space-between', gap: 2, marginTop: SIZES.base },
+  chipSlot: { width: 60, flexShrink: 1 },
+  chip: { height: 30, borderRadius: 15 },
   dots: { height: 30, marginTop: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { borderRadius: SIZES.radius, marginHorizontal: SIZES.radius / 2 },
   walletRight: { flexDirection: 'row', alignItems: 'center' },
