@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import type { BackPressListener } from './backKey';
 import { DialogLayer, DialogLayerHost } from './DialogLayer';
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 const mockBackListeners = new Set<BackPressListener>();
 jest.mock('./backKey', () => ({
   addBackPressListener: (listener: BackPressListener) => {
