@@ -168,14 +168,20 @@ export async function owedText(
   }
 }
 
-async function store(name: string, text: string | null, strict: boolean): Promise<boolean> {
+async function store(
+  book: PaymentBook<unknown>,
+  name: string,
+  text: string | null,
+  strict: boolean,
+): Promise<boolean> {
   try {
     if (text === null) await storage.removeItem(name);
     else await storage.setItem(name, text);
     memory.delete(name);
     return true;
   } catch {
-    log('payment record not stored', name.slice(-16));
+    // The suffix only: the name begins with the user's e-mail address.
+    log('payment record not stored', book.suffix);
     // `strict`: the caller acts only on a stored record, so this run must not remember it either.
     if (!strict) memory.set(name, text);
     return false;
@@ -201,7 +207,7 @@ export async function keepOwed<V>(
   } catch {
     // Unreadable: written anew.
   }
-  return store(name, book.put(before, id, entry), strict);
+  return store(book, name, book.put(before, id, entry), strict);
 }
 
 /** Puts back a text read by `owedText`. */
@@ -210,7 +216,7 @@ export async function restoreOwed(
   userKey: string,
   text: string | null,
 ): Promise<void> {
-  if (userKey !== '') await store(nameOf(book, userKey), text, false);
+  if (userKey !== '') await store(book, nameOf(book, userKey), text, false);
 }
 
 /** Forgets what this run remembered (tests start each case from an empty device). */

@@ -43,7 +43,12 @@ export interface PaymentRoad<V> {
   onReportFailed(justPaid: boolean): void;
 }
 
-async function report<V>(road: PaymentRoad<V>, values: V, session: number, justPaid: boolean): Promise<void> {
+async function reportOwed<V>(
+  road: PaymentRoad<V>,
+  values: V,
+  session: number,
+  justPaid: boolean,
+): Promise<void> {
   // A report of an ended sign-in is held for the payer's next one.
   if (!signInSession.isCurrent(session)) return;
   let verdict: ReportVerdict;
@@ -67,11 +72,11 @@ export async function payOnce<V>(road: PaymentRoad<V>): Promise<void> {
   const { book, userKey, id } = road;
 
   const owed: OwedPayment<V> | null = await findOwed(book, userKey, id);
-  if (owed?.outcome === 'paid' && owed.values !== null) return report(road, owed.values, session, false);
+  if (owed?.outcome === 'paid' && owed.values !== null) return reportOwed(road, owed.values, session, false);
   if (owed !== null) {
     const choice = await askPayAgain(owed.values !== null);
     if (!live() || choice === 'cancel') return;
-    if (choice === 'sent' && owed.values !== null) return report(road, owed.values, session, false);
+    if (choice === 'sent' && owed.values !== null) return reportOwed(road, owed.values, session, false);
   }
 
   const payment = await road.prepare();
@@ -98,5 +103,5 @@ export async function payOnce<V>(road: PaymentRoad<V>): Promise<void> {
     log('payment kept for this run only');
   if (!live()) return;
   road.onTransferDone?.();
-  await report(road, payment.values, session, true);
+  await reportOwed(road, payment.values, session, true);
 }
